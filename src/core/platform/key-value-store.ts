@@ -1,0 +1,71 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The device's key-value store. Values are JSON; a missing key reads as undefined. */
+export abstract class KeyValueStore {
+  /** Resolves once the store can be read and written; every other call waits for it. */
+  abstract open(): Promise<void>;
+  abstract get<T>(key: string): Promise<T | undefined>;
+  abstract set(key: string, value: unknown): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  abstract keys(): Promise<string[]>;
+}
+
+/** Capacitor Preferences: SharedPreferences/UserDefaults on phones, localStorage in the browser. */
+export class PreferencesKeyValueStore extends KeyValueStore {
+  private opened?: Promise<void>;
+
+  open(): Promise<void> {
+    this.opened ??= Preferences.configure({ group: 'app' });
+    return this.opened;
+  }
+
+  async get<T>(key: string): Promise<T | undefined> {
+    await this.open();
+    const { value } = await Preferences.get({ key });
+    if (value === null) return undefined;
+    try {
+      return JSON.parse(value) as T;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await this.open();
+    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.open();
+    await Preferences.remove({ key });
+  }
+
+  async keys(): Promise<string[]> {
+    await this.open();
+    return (await Preferences.keys()).keys;
+  }
+}
+
+/** An in-memory store for tests. */
+export class MemoryKeyValueStore extends KeyValueStore {
+  readonly data = new Map<string, string>();
+
+  async open(): Promise<void> {}
+
+  async get<T>(key: string): Promise<T | undefined> {
+    const value = this.data.get(key);
+    return value === undefined ? undefined : (JSON.parse(value) as T);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    this.data.set(key, JSON.stringify(value ?? null));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
+  }
+}

@@ -1,0 +1,19 @@
+import { Share } from '@capacitor/share';
+
+export interface ShareContent {
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/** The phone's share sheet. */
+export abstract class ShareService {
+  abstract share(content: ShareContent): Promise<void>;
+}
+
+/** Capacitor Share: the native sheet on phones, the Web Share API where the browser has one. */
+export class CapacitorShareService extends ShareService {
+  async share(content: ShareContent): Promise<void> {
+    await Share.share(content);
+  }
+}

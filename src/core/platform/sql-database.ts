@@ -1,0 +1,100 @@
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import { IdbStore } from './idb';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+/** The outcome of one statement: the rows it selected and how many rows it changed. */
+export interface SqlResult {
+  rows: SqlRow[];
+  changes: number;
+}
+
+/** One open database. Statements run one at a time, in the order they were issued. */
+export abstract class SqlConnection {
+  /** Runs one statement with its values bound to the "?" placeholders, never spliced into the text. */
+  abstract execute(sql: string, params?: SqlValue[]): Promise<SqlResult>;
+}
+
+/** An embedded SQL database in SQLite's dialect. */
+export abstract class SqlDatabase {
+  abstract open(name: string): Promise<SqlConnection>;
+}
+
+export interface SqlJsOptions {
+  /** The engine's wasm file as bytes (Node tests read it from disk). */
+  wasmBinary?: ArrayBuffer;
+  /** Where the browser finds the engine's wasm file. */
+  wasmUrl?: string;
+  /** Keep each database in IndexedDB, so that it outlives a page reload (the emulated device). */
+  persist?: boolean;
+}
+
+const enginePromises = new Map<string, Promise<SqlJsStatic>>();
+
+function loadEngine(options: SqlJsOptions): Promise<SqlJsStatic> {
+  const key = options.wasmBinary ? 'binary' : (options.wasmUrl ?? 'default');
+  let engine = enginePromises.get(key);
+  if (!engine) {
+    engine = initSqlJs(
+      options.wasmBinary
+        ? { wasmBinary: options.wasmBinary }
+        : { locateFile: () => options.wasmUrl ?? 'assets/sqljs/sql-wasm-browser.wasm' },
+    );
+    enginePromises.set(key, engine);
+  }
+  return engine;
+}
+
+const WRITE = /^\s*(insert|update|delete|replace|create|drop|alter)\b/i;
+
+/** SQLite compiled to wasm (sql.js), in memory, optionally saved to IndexedDB after writes. */
+export class SqlJsDatabase extends SqlDatabase {
+  private static readonly files = new IdbStore('sqljs-files', 'databases');
+
+  constructor(private readonly options: SqlJsOptions = {}) {
+    super();
+  }
+
+  async open(name: string): Promise<SqlConnection> {
+    const SQL = await loadEngine(this.options);
+    const saved = this.options.persist ? await SqlJsDatabase.files.get<Uint8Array>(name) : undefined;
+    const db = saved ? new SQL.Database(saved) : new SQL.Database();
+    const save = this.options.persist ? (bytes: Uint8Array) => SqlJsDatabase.files.set(name, bytes) : undefined;
+    return new SqlJsConnection(db, save);
+  }
+}
+
+class SqlJsConnection extends SqlConnection {
+  private saving?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly db: Database,
+    private readonly save?: (bytes: Uint8Array) => Promise<void>,
+  ) {
+    super();
+  }
+
+  async execute(sql: string, params: SqlValue[] = []): Promise<SqlResult> {
+    const statement = this.db.prepare(sql);
+    const rows: SqlRow[] = [];
+    try {
+      statement.bind(params);
+      while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+    } finally {
+      statement.free();
+    }
+    const changes = this.db.getRowsModified();
+    if (this.save && WRITE.test(sql)) this.scheduleSave();
+    return { rows, changes };
+  }
+
+  /** Writes that follow each other within one turn are saved once. */
+  private scheduleSave(): void {
+    if (this.saving !== undefined) return;
+    this.saving = setTimeout(() => {
+      this.saving = undefined;
+      void this.save!(this.db.export()).catch(() => undefined);
+    }, 0);
+  }
+}
