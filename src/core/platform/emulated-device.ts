@@ -1,6 +1,8 @@
 import { AppLifecycle, DeepLink, toDeepLink } from './app-lifecycle';
 import { DeviceIdentity, DeviceInfo } from './device-identity';
+import { KeyValueStore } from './key-value-store';
 import { PushMessage, PushService } from './push-service';
+import { SqlDatabase } from './sql-database';
 
 /**
  * The emulated device: behaves like the app on a phone (native platform present, a stable
@@ -23,6 +25,11 @@ export interface EmulatedDeviceHandle {
     pause(): void;
     resume(): void;
     openUrl(url: string): void;
+  };
+  /** The device's stores as the app uses them, for tests that look beneath the screens. */
+  stores: {
+    keyValue?: KeyValueStore;
+    sql?: SqlDatabase;
   };
 }
 
@@ -145,6 +152,7 @@ export function emulatedDeviceHandle(): EmulatedDeviceHandle {
       deliver: () => undefined,
     },
     lifecycle: { pause: () => undefined, resume: () => undefined, openUrl: () => undefined },
+    stores: {},
   };
   window.emulatedDevice = handle;
   return handle;

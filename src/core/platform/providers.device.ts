@@ -18,9 +18,9 @@ const handle = emulatedDeviceHandle();
 
 /** The emulated-device build: the app as on a phone, inside a browser that tests can drive. */
 export const platformProviders: Provider[] = [
-  { provide: KeyValueStore, useClass: PreferencesKeyValueStore },
+  { provide: KeyValueStore, useFactory: () => (handle.stores.keyValue = new PreferencesKeyValueStore()) },
   { provide: ProtectedStore, useClass: WebCryptoProtectedStore },
-  { provide: SqlDatabase, useFactory: () => new SqlJsDatabase({ persist: true }) },
+  { provide: SqlDatabase, useFactory: () => (handle.stores.sql = new SqlJsDatabase({ persist: true })) },
   { provide: DeviceIdentity, useClass: EmulatedDeviceIdentity },
   { provide: PushService, useFactory: () => new EmulatedPushService(handle.push) },
   { provide: GeolocationService, useClass: CapacitorGeolocationService },

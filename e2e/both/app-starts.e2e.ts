@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+import { Backend, watchConsole } from '../support/backend';
+
+let backend: Backend;
+test.beforeAll(async () => (backend = await Backend.connect()));
+test.beforeEach(async () => backend.reset());
+test.afterAll(async () => backend.dispose());
+
+test('the app starts on the home feed without console errors and asks nothing the back end cannot answer', async ({ page }) => {
+  const problems = watchConsole(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home-feed$/);
+  await expect(page.locator('app-root ion-router-outlet#main')).toBeAttached();
+  await expect(page.locator('ion-menu.app-menu')).toHaveAttribute('side', 'end');
+  // Give the start-up its requests before judging what it asked for.
+  await page.waitForLoadState('networkidle');
+  expect(await backend.unanswered()).toEqual([]);
+  expect(problems).toEqual([]);
+});

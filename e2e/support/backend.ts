@@ -1,0 +1,114 @@
+import { APIRequestContext, expect, Page, request } from '@playwright/test';
+
+/** One request as the sample back end recorded it. */
+export interface RecordedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: [string, string][];
+  rawQuery: string;
+  body: unknown;
+  port: number;
+  time: number;
+  status: number;
+}
+
+export interface Scenario {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  times?: number;
+}
+
+const port = Number(process.env.E2E_PORT || 8100);
+
+/** The sample back end's test controls: what it received, and how it should answer. */
+export class Backend {
+  readonly base = `http://localhost:${port}`;
+  private mark = 0;
+
+  private constructor(private readonly api: APIRequestContext) {}
+
+  static async connect(): Promise<Backend> {
+    return new Backend(await request.newContext());
+  }
+
+  /** Forgets every request, scenario, follow list and device; the feed starts afresh. */
+  async reset(): Promise<void> {
+    await this.api.post(`${this.base}/__test/reset`);
+    this.mark = 0;
+  }
+
+  /** Requests received since the last `markNow()` (or the reset). */
+  async requests(filter?: (r: RecordedRequest) => boolean): Promise<RecordedRequest[]> {
+    const reply = await (await this.api.get(`${this.base}/__test/requests?since=${this.mark}`)).json();
+    const all = reply.requests as RecordedRequest[];
+    return filter ? all.filter(filter) : all;
+  }
+
+  async markNow(): Promise<void> {
+    const reply = await (await this.api.get(`${this.base}/__test/requests?since=${Number.MAX_SAFE_INTEGER}`)).json();
+    this.mark = reply.next;
+  }
+
+  /** Waits until a request to `path` (exact path, or a prefix ending in "*") has arrived. */
+  async waitFor(path: string, timeout = 10_000): Promise<RecordedRequest> {
+    const matches = (r: RecordedRequest) => (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path);
+    let found: RecordedRequest | undefined;
+    await expect
+      .poll(async () => (found = (await this.requests(matches))[0]) !== undefined, { timeout, message: `request to ${path}` })
+      .toBe(true);
+    return found!;
+  }
+
+  async unanswered(): Promise<RecordedRequest[]> {
+    return (await this.api.get(`${this.base}/__test/unanswered`)).json();
+  }
+
+  async scenario(scenario: Scenario): Promise<void> {
+    await this.api.post(`${this.base}/__test/scenario`, { data: scenario });
+  }
+
+  async clearScenarios(): Promise<void> {
+    await this.api.delete(`${this.base}/__test/scenario`);
+  }
+
+  async advanceFeed(): Promise<{ revision: number; newest_updated: string }> {
+    return (await this.api.post(`${this.base}/__test/feed/advance`)).json();
+  }
+
+  async feedState(): Promise<{ revision: number; rows: { id: number; updated: string; deleted: number; timestart: string; timestop: string }[] }> {
+    return (await this.api.get(`${this.base}/__test/feed/state`)).json();
+  }
+
+  async dispose(): Promise<void> {
+    await this.api.dispose();
+  }
+}
+
+/** The query of a recorded request as an object (keys keep their order in `Object.keys`). */
+export function queryOf(r: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(r.query);
+}
+
+/** Ionic keeps pages that were left in the DOM; tests act on the visible one only. */
+export function visiblePage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Collects console errors and page errors, for tests that assert a clean start. */
+export function watchConsole(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (msg) => msg.type() === 'error' && problems.push(msg.text()));
+  page.on('pageerror', (err) => problems.push(String(err)));
+  return problems;
+}
+
+// The emulated-device build's test handle (see src/core/platform/emulated-device.ts).
+import type { EmulatedDeviceHandle } from '../../src/core/platform/emulated-device';
+declare global {
+  interface Window {
+    emulatedDevice?: EmulatedDeviceHandle;
+  }
+}

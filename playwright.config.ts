@@ -1,0 +1,49 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const port = Number(process.env.E2E_PORT || 8100);
+const out = `dist/e2e-${port}`;
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const phone = {
+  ...devices['Pixel 7'],
+  locale: 'sv-SE',
+  timezoneId: 'Europe/Stockholm',
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
+  },
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  fullyParallel: false,
+  // One sample back end records every request; tests read what they caused, so they run in turn.
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
+  projects: [
+    { name: 'web', testMatch: /(both|web)\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port}` } },
+    { name: 'device', testMatch: /(both|device)\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port + 1}` } },
+  ],
+  webServer: {
+    command: 'node --import tsx sample-backend/main.ts',
+    url: `http://localhost:${port}/api/app/35`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { PORT: String(port), DEVICE_PORT: String(port + 1), WEB_DIR: `${out}/web/browser`, DEVICE_DIR: `${out}/device/browser` },
+  },
+});

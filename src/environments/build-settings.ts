@@ -1,0 +1,39 @@
+/**
+ * Settings fixed when the app is built. `scripts/build.mjs` hands in the values given as
+ * environment variables (see the README) through the global BUILD_SETTINGS; every setting
+ * left out takes the default below, which suits the local sample back end. No secret has
+ * a default.
+ */
+export interface BuildSettings {
+  appId: number;
+  production: boolean;
+  apiUrl: string;
+  googleMapsAPIKey: string;
+  stripeKey: string;
+  uploadsBase: string;
+  recommendShareBase: string;
+  trafficIconBase: string;
+  tileUrl: string;
+  listingLogo: string;
+  mobilePaymentNumber: string;
+}
+
+declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
+
+const given: Partial<BuildSettings> = typeof BUILD_SETTINGS === 'undefined' ? {} : BUILD_SETTINGS;
+const apiUrl = (given.apiUrl ?? 'http://localhost:8100').replace(/\/+$/, '');
+
+export const buildSettings: BuildSettings = {
+  appId: 35,
+  production: true,
+  googleMapsAPIKey: '',
+  stripeKey: '',
+  uploadsBase: `${apiUrl}/uploads`,
+  recommendShareBase: 'https://norrvalladirekt.se',
+  trafficIconBase: `${apiUrl}/traffic-icons`,
+  tileUrl: `${apiUrl}/tiles/{z}/{x}/{y}.png`,
+  listingLogo: `${apiUrl}/uploads/listing-logo.png`,
+  mobilePaymentNumber: '123 456 78 90',
+  ...given,
+  apiUrl,
+};
