@@ -34,7 +34,7 @@ export class FeedDataset {
   private nextAdNo = 500;
   private nextId = 0;
 
-  constructor(private readonly startMs: number) {
+  constructor(startMs: number) {
     for (const card of generateFeed(startMs)) this.cards.set(card.id, card);
     this.nextId = Math.max(...[...this.cards.keys()].filter((id) => id !== HOSTILE_CARD_ID)) + 1;
     this.newestUpdatedMs = startMs;

@@ -1,0 +1,44 @@
+import type { BackendState } from '../state';
+
+export interface TestReply {
+  status: number;
+  body: unknown;
+}
+
+/**
+ * The test-control endpoints under /__test/: recordings, scenarios, reset and feed revisions.
+ * They are not recorded themselves.
+ */
+export function handleTestControl(method: string, path: string, query: URLSearchParams, body: unknown, state: BackendState): TestReply {
+  const route = `${method} ${path}`;
+  switch (route) {
+    case 'GET /__test/requests': {
+      const since = Number(query.get('since') ?? '0');
+      return { status: 200, body: state.recorder.since(Number.isFinite(since) ? since : 0) };
+    }
+    case 'GET /__test/unanswered':
+      return { status: 200, body: state.recorder.unanswered() };
+    case 'POST /__test/reset':
+      state.reset();
+      return { status: 200, body: { ok: true, revision: state.feed.revision } };
+    case 'GET /__test/scenario':
+      return { status: 200, body: state.scenarios.list() };
+    case 'POST /__test/scenario':
+      try {
+        return { status: 200, body: { ok: true, scenario: state.scenarios.set(body) } };
+      } catch (error) {
+        return { status: 400, body: { error: (error as Error).message } };
+      }
+    case 'DELETE /__test/scenario':
+      state.scenarios.clear();
+      return { status: 200, body: { ok: true } };
+    case 'POST /__test/feed/advance':
+      return { status: 200, body: state.feed.advance(state.now()) };
+    case 'GET /__test/feed/state':
+      return { status: 200, body: state.feed.state() };
+    case 'GET /__test/stats':
+      return { status: 200, body: { uploads: state.devices.statsUploads() } };
+    default:
+      return { status: 404, body: { error: `unknown test-control endpoint ${route}` } };
+  }
+}
