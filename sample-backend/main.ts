@@ -13,7 +13,7 @@ function portFrom(name: string, fallback: number): number {
 }
 
 const port = portFrom('PORT', 8100);
-const devicePort = portFrom('DEVICE_PORT', port + 1);
+const devicePort = portFrom('DEVICE_PORT', port === 0 ? 0 : port + 1);
 
 startSampleBackend({
   port,

@@ -119,7 +119,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: BackendS
   if (scenario?.delayMs) await delay(scenario.delayMs);
   if (scenario && sendScenarioReply(res, scenario, cross ? API_CORS_HEADERS : {})) return;
 
-  if (path.startsWith('/uploads/')) return sendMedia(res, uploadReply(path));
+  if (path.startsWith('/uploads/') || path.startsWith('/imgs/')) return sendMedia(res, uploadReply(path));
   if (path.startsWith('/tiles/')) return sendMedia(res, tileReply(path));
   if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
   serveStatic(req, res, path, rootDir);

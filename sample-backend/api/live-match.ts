@@ -31,9 +31,10 @@ const PLAN: UpdatePlan[] = [
 export function liveMatch(id: number, startedAt: number) {
   const sport = SPORTS[Math.abs(id) % SPORTS.length]!;
   const [teamOne, teamTwo] = sport.teams[Math.floor(Math.abs(id) / SPORTS.length) % sport.teams.length]!;
-  const start = startedAt - 40 * MINUTE;
-  // Minutes of the plan are scaled to the sport's period length.
+  // Minutes of the plan are scaled to the sport's period length; the latest update is a few minutes old.
   const scale = sport.periodMinutes / 20;
+  const latest = PLAN[PLAN.length - 1]!;
+  const start = startedAt - (Math.round(latest.minute * scale) + 3) * MINUTE;
   const matchUpdates = PLAN.map((u, k) => {
     const minute = Math.round(u.minute * scale);
     return {

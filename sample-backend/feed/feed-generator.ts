@@ -116,6 +116,7 @@ export function newsCard(id: number, n: number, times: Times): FeedCard {
     extras: newsExtras(story, ort),
     photographer: story.photographer,
     newsAdId: null,
+    deleted: 0,
     ...times,
   };
 }
@@ -188,6 +189,7 @@ export function adCard(id: number, m: number, times: Times): FeedCard {
     extras: adExtras(business, m, id),
     photographer: business.name,
     newsAdId: null,
+    deleted: 0,
     ...times,
   };
 }
@@ -236,6 +238,7 @@ function hostileCard(times: Times): FeedCard {
     extras: [],
     photographer: '',
     newsAdId: null,
+    deleted: 0,
     ...times,
   };
 }

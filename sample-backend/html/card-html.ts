@@ -21,7 +21,7 @@ export function renderNewsCard(card: FeedCard, ctx: RenderContext): string {
   // Two stacked pictures make the tall cards; the article shows the whole carousel.
   const media =
     card.layout === 'photo'
-      ? photoHtml(ctx, card.picture)
+      ? photoHtml(ctx, card.picture, STYLE.cardPhoto)
       : card.layout === 'gallery'
         ? galleryHtml(ctx, card.gallery.slice(0, 2))
         : '';
@@ -31,7 +31,7 @@ export function renderNewsCard(card: FeedCard, ctx: RenderContext): string {
     `<div class="body">${media}<div style="${STYLE.pad}">` +
     `<div style="${STYLE.kicker}">${e(card.category)}</div>` +
     `<h2 style="${STYLE.headline}">${e(localHeadline(ctx, card.headline))}</h2>${lead}</div></div>` +
-    extrasHtml(card.extras) +
+    (card.layout === 'notice' ? '' : extrasHtml(card.extras)) +
     `<div class="bottom" style="${STYLE.meta}">` +
     `<span class="ad_time" datetime="${card.timestart}">${card.timestart}</span> · ${e(newsWord(ctx))} ${e(source)}` +
     `</div></div>`
@@ -42,7 +42,7 @@ export function renderAdCard(card: FeedCard, ctx: RenderContext): string {
   const business = findBusiness(card.customerId);
   const media =
     card.layout === 'photo'
-      ? photoHtml(ctx, card.picture)
+      ? photoHtml(ctx, card.picture, STYLE.cardPhoto)
       : card.layout === 'gallery'
         ? galleryHtml(ctx, card.gallery)
         : '';
@@ -81,8 +81,8 @@ export function logoFile(business: Business): string {
   return `logo-${business.slug}.png`;
 }
 
-export function photoHtml(ctx: RenderContext, file: string): string {
-  return `<img src="${uploadUrl(ctx, file)}" alt="" style="${STYLE.photo}">`;
+export function photoHtml(ctx: RenderContext, file: string, style: string = STYLE.photo): string {
+  return `<img src="${uploadUrl(ctx, file)}" alt="" style="${style}">`;
 }
 
 /** A picture carousel: the screens that start carousels turn each child into a slide. */

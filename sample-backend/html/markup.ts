@@ -48,6 +48,7 @@ export const STYLE = {
   headline: 'margin:8px 0 10px 0;font-size:48px;line-height:56px;font-weight:bold;color:#111111;',
   lead: 'margin:0;font-size:36px;line-height:46px;color:#333333;',
   photo: 'display:block;width:100%;height:560px;object-fit:cover;',
+  cardPhoto: 'display:block;width:100%;height:460px;object-fit:cover;',
   meta: 'padding:14px 36px 24px 36px;font-size:28px;line-height:34px;color:#777777;',
   button: 'display:inline-block;margin:6px 12px 6px 0;padding:14px 26px;border-radius:40px;background:#1f6f8b;color:#ffffff;font-size:30px;line-height:36px;font-weight:bold;',
   ghostButton: 'display:inline-block;margin:6px 12px 6px 0;padding:12px 24px;border-radius:40px;border:3px solid #1f6f8b;color:#1f6f8b;font-size:30px;line-height:36px;',

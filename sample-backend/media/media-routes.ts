@@ -5,21 +5,25 @@ const tiles = new PictureCache(600);
 
 export type MediaReply = { status: 200; body: Buffer; contentType: string } | { status: 404 | 400; error: string };
 
-const PICTURE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}\.(png|jpe?g|gif|webp)$/i;
+const PICTURE_PATH = /^[A-Za-z0-9][A-Za-z0-9._/-]{0,200}\.(png|jpe?g|gif|webp)$/i;
 
 /**
- * `/uploads/<file>`: every picture name gets a generated picture (PNG bytes, also for ".jpg"
- * names). Other media (videos) are not generated and answer 404.
+ * `/uploads/<file>` (and `/imgs/<path>`): every picture name gets a generated picture (PNG bytes,
+ * also for ".jpg" names), drawn from its last path segment. Other media (videos) are not
+ * generated and answer 404.
  */
 export function uploadReply(path: string): MediaReply {
   let name: string;
   try {
-    name = decodeURIComponent(path.slice('/uploads/'.length));
+    name = decodeURIComponent(path.replace(/^\/(uploads|imgs)\//, ''));
   } catch {
     return { status: 400, error: 'bad file name' };
   }
-  if (!PICTURE_NAME.test(name)) return { status: 404, error: `no such file in the sample uploads: ${name}` };
-  return { status: 200, body: pictures.get(name, () => drawPicture(name)), contentType: 'image/png' };
+  if (!PICTURE_PATH.test(name) || name.includes('..') || name.includes('//')) {
+    return { status: 404, error: `no such file in the sample uploads: ${name}` };
+  }
+  const file = name.split('/').pop()!;
+  return { status: 200, body: pictures.get(name, () => drawPicture(file)), contentType: 'image/png' };
 }
 
 /** `/tiles/{z}/{x}/{y}.png`: generated 256-pixel map tiles. */
