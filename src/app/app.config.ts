@@ -5,6 +5,7 @@ import { ApplicationConfig, importProvidersFrom, LOCALE_ID, provideZonelessChang
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { platformProviders } from '../core/platform/providers';
+import { provideAppErrorHandler } from '../core/app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 
 registerLocaleData(localeSv);
@@ -18,5 +19,6 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     { provide: LOCALE_ID, useValue: 'sv' },
     ...platformProviders,
+    provideAppErrorHandler(),
   ],
 };

@@ -9,7 +9,18 @@ import { PushService } from '../platform/push-service';
 import { BrowserService } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';
 import { MediaControls } from '../platform/media-controls';
+import { firstValueFrom } from 'rxjs';
+import type { AdRecord } from '../records';
+import { pathSegment, screenTarget, statisticsKey } from './navigation-table';
 import { SqlConnection } from '../platform/sql-database';
+import { menuKeys } from '../../app/side-menu/menu-keys';
+import { bindCardMarkup } from '../card-markup/click-contract';
+import { followCssRules, writeFollowCss } from '../card-markup/follow-css';
+import { rewriteTimeElements } from '../card-markup/time-elements';
+import * as follows from './follows';
+import * as audio from './audio-player';
+import { errorText, eventLogLine } from './event-log';
+import { uploadStats } from './stats-upload';
 import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../records';
 
 /**
@@ -77,76 +88,171 @@ export class DataService {
   readonly audioSource = signal('');
 
   // ---- navigation, opt-outs, favourites ------------------------------------------------
+  /**
+   * Opens the screen of a type word and an id after recording the visit: pushed, or as the
+   * new root. A path the route table refuses leaves the current screen.
+   */
   open(type: string, id: number | string = 0, root = false): void {
-    void [type, id, root];
+    const key = statisticsKey(type, id);
+    void this.push.logEvent(key, { content_type: key }).catch(() => undefined);
+    void this.push.setScreenName(key).catch(() => undefined);
+    if (!this.stats.includes(key)) {
+      this.stats.push(key);
+      void this.store.set('stat', this.stats).catch(() => undefined);
+      void this.sendStats().catch(() => undefined);
+    }
+    const target = screenTarget(type, id, this.local.home);
+    const navigation = target.alwaysRoot || root ? this.nav.navigateRoot(target.path) : this.nav.navigateForward(target.path);
+    void navigation.catch(() => false);
   }
 
-  open_adnews(id: number | string): Promise<void> {
-    void id;
-    return Promise.resolve();
+  /** Opens an item by id alone, as a news article or an advertisement by its `customer_id`. */
+  async open_adnews(id: number | string): Promise<void> {
+    const stored = await this.store.get<AdRecord>(`ad_${id}`).catch(() => undefined);
+    if (stored?.customer_id) {
+      this.open(stored.customer_id === -1 ? 'news' : 'ad', id);
+      return;
+    }
+    let item: AdRecord;
+    try {
+      item = await firstValueFrom(this.http.get<AdRecord>(`${this.apiUrl}/api/adforapp/${pathSegment(id)}?app_id=${this.local.app_id}`));
+    } catch {
+      return;
+    }
+    void this.store.set(`ad_${item.id}`, item).catch(() => undefined);
+    this.open(item.customer_id === -1 ? 'news' : 'ad', id);
   }
 
-  async getNewsOptOut(): Promise<void> {}
-  setNewsOptOut(): void {}
-  saveRecomended(): void {}
+  async getNewsOptOut(): Promise<void> {
+    const stored = await this.store.get<number[]>('newsOptOut').catch(() => undefined);
+    if (Array.isArray(stored)) this.newsOptOut = stored;
+  }
+
+  setNewsOptOut(): void {
+    void this.store.set('newsOptOut', this.newsOptOut).catch(() => undefined);
+  }
+
+  saveRecomended(): void {
+    void this.store.set('recommend_submitted', this.recommend_submitted).catch(() => undefined);
+  }
+
   setHFavorite(id: number | string): void {
-    void id;
+    if (this.hemesterFavorites().includes(id)) return;
+    this.hemesterFavorites.update((list) => [...list, id]);
+    void this.store.set('hemesterfavorites', this.hemesterFavorites()).catch(() => undefined);
   }
+
   unsetHFavorite(id: number | string): void {
-    void id;
+    const at = this.hemesterFavorites().indexOf(id);
+    if (at < 0) return;
+    this.hemesterFavorites.update((list) => list.filter((_, i) => i !== at));
+    void this.store.set('hemesterfavorites', this.hemesterFavorites()).catch(() => undefined);
   }
-  async getHFavorites(): Promise<void> {}
+
+  async getHFavorites(): Promise<void> {
+    const stored = await this.store.get<(number | string)[]>('hemesterfavorites').catch(() => undefined);
+    if (Array.isArray(stored)) this.hemesterFavorites.set(stored);
+  }
 
   // ---- server-HTML contract, follows and push topics -----------------------------------
-  set_follow_event(): void {}
-  render_follow_css(): Promise<void> {
-    return Promise.resolve();
+  /** Binds the taps of server HTML on the document and rewrites its time elements, 100 ms from now. */
+  set_follow_event(): void {
+    setTimeout(() => {
+      bindCardMarkup(document, this);
+      rewriteTimeElements(document);
+    }, 100);
   }
-  render_step2(): Promise<void> {
-    return Promise.resolve();
+  /** Writes the follow style sheet, fetching the business list and the follow list first when empty. */
+  async render_follow_css(): Promise<void> {
+    if (this.customers().length === 0) {
+      await this.getCustomers().then((list) => this.customers.set(list), () => undefined);
+    }
+    await this.render_step2();
   }
-  render_css(): void {}
+  /** `fetched`: this writing has read the follow list already, so an empty list stays empty. */
+  async render_step2(fetched = false): Promise<void> {
+    if (this.follow().length === 0 && !fetched) {
+      await follows.requestFollowList(this).then((ids) => this.follow.set(ids), () => undefined);
+    }
+    this.render_css();
+  }
+  render_css(): void {
+    writeFollowCss(document, followCssRules(this.customers(), this.follow()));
+  }
   followCustomer(id: number): void {
-    void id;
+    void follows.followCustomer(this, id);
   }
   unfollowCustomer(id: number): void {
-    void id;
+    void follows.unfollowCustomer(this, id);
   }
   toggleFollowCustomer(id: number): void {
-    void id;
+    if (this.follow().includes(id)) this.unfollowCustomer(id);
+    else this.followCustomer(id);
   }
   showCustomerFollower(name: string): void {
-    void name;
+    void this.toasts
+      .create({ message: `Du följer nu ${name}`, duration: 2000 })
+      .then((toast) => toast.present())
+      .catch(() => undefined);
   }
   getCustomers(): Promise<CustomerListing[]> {
-    return Promise.resolve([]);
+    return follows.requestCustomers(this);
   }
-  getFollow(): Promise<void> {
-    return Promise.resolve();
+  /** Replaces `follow` by the server's list, then rewrites the style sheet from it. */
+  async getFollow(): Promise<void> {
+    const ids = await follows.requestFollowList(this).catch(() => undefined);
+    if (ids === undefined) return;
+    this.follow.set(ids);
+    await this.render_step2(true);
   }
-  setFollowers(): void {}
+  /** Sends the follow list now; the reply makes the server's list the local one. */
+  setFollowers(): void {
+    void follows.postFollowers(this).then(
+      () => this.getFollow(),
+      () => undefined,
+    );
+  }
+  /** Start-up: the push topic of every followed id, each logged as started or failed. */
+  subscribeFollowedTopics(): Promise<void> {
+    return follows.subscribeFollowedTopics(this);
+  }
 
   // ---- usage statistics, event log, audio player ---------------------------------------
+  /** Keeps `audioSource` in step with the element's source for the audio footer. */
+  private readonly stopFollowingAudioSource = audio.followAudioSource(this);
+
+  /** Uploads the statistics list when it is not empty; a failure keeps it for the next try. */
   sendStats(): Promise<void> {
-    return Promise.resolve();
+    return uploadStats(this);
   }
   addError(text: string): void {
-    void text;
+    this.errors.update((lines) => [...lines, eventLogLine(text)]);
   }
   handleError(error: unknown): void {
-    void error;
+    this.addError(errorText(error));
   }
-  playMedia(): void {}
-  stopMedia(): void {}
-  startseek(): void {}
-  seek(): void {}
+  /** Plays the source that the caller has set on `audioPlayer`, titled `audioTitle`. */
+  playMedia(): void {
+    audio.playMedia(this);
+  }
+  stopMedia(): void {
+    audio.stopMedia(this);
+  }
+  /** The user holds the footer's slider: the position timer leaves it alone. */
+  startseek(): void {
+    this.audioSeeking = true;
+  }
+  /** The slider was released: playback jumps to its position. */
+  seek(): void {
+    audio.seek(this);
+  }
   formatSeconds(seconds: number): string {
-    return String(seconds);
+    return audio.formatSeconds(seconds);
   }
 
   // ---- side menu -------------------------------------------------------------------------
+  /** True for the menu keys this app has tile pictures for; the side menu drops the others. */
   checkFunction(type: string): boolean {
-    void type;
-    return false;
+    return menuKeys.has(type);
   }
 }
