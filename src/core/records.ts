@@ -158,3 +158,8 @@ export interface AppUser {
   name?: string;
   [field: string]: unknown;
 }
+
+/** The account of nobody: made at start-up and at log-out; an empty `email` means logged out. */
+export function emptyAppUser(): AppUser {
+  return { apps: [], selectedApps: [], selectedEmployees: [], customers: [], available_customers: [], columnistApps: [] };
+}

@@ -1,0 +1,326 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { catchError, concatMap, concatWith, defer, filter, firstValueFrom, from, map, NEVER, Observable, switchMap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { DataService } from '../data/data.service';
+import { LocalConfig } from '../edition/local-config';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { DeviceIdentity } from '../platform/device-identity';
+import { NativeHttp } from '../platform/native-http';
+import { SqlDatabase } from '../platform/sql-database';
+import {
+  AdRecord,
+  AppUser,
+  CustomerListing,
+  CustomerPage,
+  DeviceRecord,
+  DeviceRegistration,
+  FeedItem,
+  FeedRow,
+  SportsMatch,
+  TextPage,
+} from '../records';
+import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
+
+/** A reply read as text: the callers of `getApp` and `getAd` parse `data` themselves. */
+export interface TextReply {
+  data: string;
+  status?: number;
+  headers?: Record<string, string>;
+  url?: string;
+}
+
+/** The log-in reply: 200 with the account, 301 unknown e-mail address, 302 wrong PIN. */
+export interface LoginReply {
+  status: number;
+  user?: AppUser;
+}
+
+type QueryValue = string | number;
+
+/** Query values go in as they are; encoding only guards against stray separators, commas of id lists stay. */
+function queryText(pairs: readonly [string, QueryValue][]): string {
+  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value)).replace(/%2C/g, ',')}`).join('&');
+}
+
+/** An id as one path segment (numbers unchanged), so that no id reaches another path. */
+function segment(id: number | string): string {
+  return encodeURIComponent(String(id));
+}
+
+/**
+ * The app's one client of the back end: one operation per call, each delivering the reply
+ * as it arrives (parsed JSON unless said otherwise) and ending with the error when the
+ * request fails, plus the feed cache on the phone. Every operation is a cold Observable:
+ * nothing is sent until it is subscribed, and each subscription sends afresh.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly ds = inject(DataService);
+  private readonly local = inject(LocalConfig);
+  private readonly http = inject(HttpClient);
+  private readonly device = inject(DeviceIdentity);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly sql = inject(SqlDatabase);
+  private readonly alerts = inject(AlertController);
+
+  readonly apiUrl = environment.apiUrl;
+  /** Only the two feed requests name their body type. */
+  readonly header = { headers: new HttpHeaders({ 'Content-Type': 'application/json' }) };
+  /** Empty until the platform has answered; every registration asks again. */
+  app_version = '';
+
+  private readonly cache = new FeedCache(this.ds, this.sql, (text) => void this.showAlert(text));
+  private platformName?: Promise<string>;
+
+  /**
+   * The synchronisation: asks for the rows changed after the newest stored one and stores
+   * them; signals once when all are stored and never completes. When the newest change
+   * cannot be read or the request fails it never signals, so nothing is loaded.
+   */
+  readonly updateFeed: Observable<void> = defer(() => this.cache.newestChange()).pipe(
+    filter((updated): updated is string => updated !== undefined),
+    switchMap((updated) => this.feedRequest(updated)),
+    concatMap((rows) => this.cache.store(Array.isArray(rows) ? rows : [])),
+    catchError(() => NEVER),
+    concatWith(NEVER),
+  );
+
+  constructor() {
+    void this.device.getAppVersion().then(
+      (version) => (this.app_version = version),
+      () => undefined,
+    );
+    this.ds.initdb = () => this.cache.open();
+  }
+
+  // ---- feed ------------------------------------------------------------------------------
+
+  /**
+   * The home feed. On a phone: the current cards from the cache, after each synchronisation
+   * when `update` is true (so it never completes), else once from what the table holds now.
+   * In a browser, where nothing is cached, the back end's cards go into the data service's
+   * `feed` as they come and the result is one signal without a value.
+   */
+  getFeed(update = true): Observable<FeedItem[] | undefined> {
+    if (!this.lifecycle.isNative) return this.browserFeed();
+    const load = defer(() => this.cache.loadCurrent()).pipe(filter((cards): cards is FeedItem[] => cards !== undefined));
+    return update ? this.updateFeed.pipe(concatMap(() => load)) : load;
+  }
+
+  /** Empties the cache (not waited for) and the shown feed. */
+  deleteDB(): void {
+    this.cache.clear();
+    this.ds.feed.set([]);
+  }
+
+  private feedRequest(updated: string): Observable<FeedRow[]> {
+    return this.withDid((did) =>
+      this.http.get<FeedRow[]>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]), this.header),
+    );
+  }
+
+  private browserFeed(): Observable<undefined> {
+    return this.withDid((did) =>
+      this.http.get<FeedRow[]>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['v', 2]]), this.header),
+    ).pipe(
+      map((rows) => {
+        this.ds.feed.set(cardsOf(Array.isArray(rows) ? rows : []));
+        runFeedLoadHooks(this.ds);
+        return undefined;
+      }),
+    );
+  }
+
+  private feedQuery(did: string): [string, QueryValue][] {
+    return [
+      ['lang', this.ds.lang],
+      ['did', did],
+      ['app_id', this.local.app_id],
+      ['newsoptout', this.newsOptOut()],
+    ];
+  }
+
+  // ---- requests read as text ---------------------------------------------------------------
+
+  /**
+   * GET of a URL with the reply as JSON text in `data`: on a phone through the native request
+   * (which the web view's cross-origin rules do not bind), elsewhere through the web client.
+   * Rejects with the error of either.
+   */
+  async httpFactory(url: string): Promise<TextReply> {
+    if (await this.onDevice()) return this.nativeHttp.get(url);
+    return { data: await firstValueFrom(this.http.get(url, { responseType: 'text' })) };
+  }
+
+  /** The server's app record (`AppRecord`) as JSON text in `data`. */
+  getApp(appId: number | string): Observable<TextReply> {
+    return defer(() => this.httpFactory(this.url(`/api/app/${segment(appId)}`)));
+  }
+
+  /** One news article or advertisement (`AdRecord`) as JSON text in `data`, in the feed language. */
+  getAd(id: number | string): Observable<TextReply> {
+    return defer(() =>
+      this.httpFactory(this.url(`/api/adforapp/${segment(id)}`, [['app_id', this.local.app_id], ['v', 2], ['lang', this.ds.lang]])),
+    );
+  }
+
+  // ---- device --------------------------------------------------------------------------------
+
+  /** Registers the device; delivers the server's device record, whose `id` is the server's device id. */
+  setDevice(token = '', name: string | null = null): Observable<DeviceRecord> {
+    // The answer serves later registrations; this one goes out with the version known now.
+    void this.device.getAppVersion().then(
+      (version) => (this.app_version = version),
+      () => undefined,
+    );
+    return defer(async () => {
+      const [did, info] = await Promise.all([this.did(), this.device.getInfo()]);
+      const registration: DeviceRegistration = {
+        did,
+        os: info.platform || 'browser',
+        manufacturer: info.manufacturer,
+        model: info.model,
+        app_version: this.app_version,
+        token,
+        name,
+      };
+      return registration;
+    }).pipe(switchMap((body) => this.http.post<DeviceRecord>(this.url('/api/device', [['app_id', this.local.app_id]]), body)));
+  }
+
+  /** The server's record of this device (the city quiz reads its `name`). */
+  getDevice(): Observable<DeviceRecord> {
+    return this.withDid((did) => this.http.get<DeviceRecord>(this.url('/api/device', [['did', did]])));
+  }
+
+  /** Uploads the data service's position under the server's device id; the reply is not read. */
+  setPosition(): Observable<unknown> {
+    return defer(() =>
+      this.http.post(this.url('/api/device/position'), {
+        longitude: this.ds.longitude,
+        latitude: this.ds.latitude,
+        device_id: this.ds.currentDeviceId,
+      }),
+    );
+  }
+
+  /** Replaces the data service's `follow` with the back end's list for this device; delivers nothing. */
+  getFollow(): Observable<void> {
+    return this.withDid((did) => this.http.post<number[]>(this.url('/api/device/following', [['app_id', this.local.app_id]]), { did })).pipe(
+      map((follow) => {
+        this.ds.follow.set(Array.isArray(follow) ? follow : []);
+      }),
+    );
+  }
+
+  // ---- advertisements, businesses, pages, matches ------------------------------------------
+
+  /** The current special advertisement of a kind ("TakeOver", "Menu1", "Menu2"); none when it has no `media.path`. */
+  getSpecialAd(kind: string): Observable<AdRecord> {
+    return defer(() => this.http.get<AdRecord>(this.url('/api/ad/special', [['type', `${kind}Ad`], ['app_id', this.local.app_id]])));
+  }
+
+  /** Every special advertisement of a kind ("Work"). */
+  getSpecialAds(kind: string): Observable<AdRecord[]> {
+    return defer(() =>
+      this.http.get<AdRecord[]>(this.url('/api/ad/special', [['type', `${kind}Ad`], ['app_id', this.local.app_id], ['show', 'all']])),
+    );
+  }
+
+  /** One business, or a channel by its negative id, with its cards. */
+  getCustomer(id: number | string): Observable<CustomerPage> {
+    return defer(() =>
+      this.http.get<CustomerPage>(
+        this.url(`/api/customerforapp/${segment(id)}`, [['app_id', this.local.app_id], ['newsoptout', this.newsOptOut()]]),
+      ),
+    );
+  }
+
+  /** The businesses of one directory section, with their distance from the data service's position. */
+  getCustomers(section: number | string): Observable<CustomerListing[]> {
+    return defer(() =>
+      this.http.get<CustomerListing[]>(
+        this.url('/api/customers', [
+          ['section', section],
+          ['app_id', this.local.app_id],
+          ['lat', this.ds.latitude ?? ''],
+          ['long', this.ds.longitude ?? ''],
+        ]),
+      ),
+    );
+  }
+
+  /** A static text page. */
+  getPage(id: number | string): Observable<TextPage> {
+    return defer(() => this.http.get<TextPage>(this.url(`/api/page/${segment(id)}`)));
+  }
+
+  /** A live match with its events, oldest first. */
+  getMatch(id: number | string): Observable<SportsMatch> {
+    return defer(() => this.http.get<SportsMatch>(this.url(`/api/livescoreevent/${segment(id)}`)));
+  }
+
+  // ---- account -------------------------------------------------------------------------------
+
+  /** Logs in with the e-mail address and PIN as typed; the reply's `status` tells how it went. */
+  loginUser(email: string, password: string, nopass = false): Observable<LoginReply> {
+    return defer(() => this.http.post<LoginReply>(this.url('/api/appuser'), { email, password, nopass }));
+  }
+
+  // ---- usage statistics ----------------------------------------------------------------------
+
+  /** Adds a key to the pending statistics once and stores the list; uploading is left to the next trigger. */
+  setStat(key: string): void {
+    if (!this.ds.stats.includes(key)) this.ds.stats.push(key);
+    void this.ds.store.set('stat', this.ds.stats).catch(() => undefined);
+  }
+
+  /** Uploads the pending statistics (the data service's upload). */
+  sendStats(): Promise<void> {
+    return this.ds.sendStats();
+  }
+
+  // ---- conventions -----------------------------------------------------------------------------
+
+  private url(path: string, query: readonly [string, QueryValue][] = []): string {
+    return query.length > 0 ? `${this.apiUrl}${path}?${queryText(query)}` : `${this.apiUrl}${path}`;
+  }
+
+  private newsOptOut(): string {
+    return this.ds.newsOptOut.join(',');
+  }
+
+  /** The device's unique id, or the text "null" where the platform gives none. */
+  private did(): Promise<string> {
+    return this.device.getId().then(
+      (id) => id ?? 'null',
+      () => 'null',
+    );
+  }
+
+  private withDid<T>(request: (did: string) => Observable<T>): Observable<T> {
+    return from(this.did()).pipe(switchMap(request));
+  }
+
+  /** A phone is a platform that names itself and is not the browser. */
+  private async onDevice(): Promise<boolean> {
+    this.platformName ??= this.device.getInfo().then(
+      (info) => info.platform ?? '',
+      () => '',
+    );
+    const name = await this.platformName;
+    return name !== '' && name !== 'browser';
+  }
+
+  private async showAlert(message: string): Promise<void> {
+    try {
+      const alert = await this.alerts.create({ message, buttons: ['OK'] });
+      await alert.present();
+    } catch {
+      // An alert that cannot be shown changes nothing of the cache.
+    }
+  }
+}
