@@ -26,7 +26,7 @@ const phone = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: `test-results/e2e-${port}`,
   fullyParallel: false,
   // One sample back end records every request; tests read what they caused, so they run in turn.
   workers: 1,
