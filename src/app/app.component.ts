@@ -1,10 +1,250 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent, IonMenu, IonRouterOutlet, IonSplitPane } from '@ionic/angular';
+import { DOCUMENT } from '@angular/common';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonRouterOutlet,
+  IonSplitPane,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { setAssetPath } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { arrowBack, languageOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '../core/api/api.service';
+import { DataService } from '../core/data/data.service';
+import { LocalConfig } from '../core/edition/local-config';
+import { BrowserService } from '../core/platform/browser-service';
+import { KeyValueStore } from '../core/platform/key-value-store';
+import { AdRecord, AppRecord, MenuItem } from '../core/records';
+import { buildConfig, environment } from '../environments/environment';
+import { AudioFooter } from './audio-footer/audio-footer';
+import { LanguageSheet } from './language-sheet/language-sheet';
+import { RootScreen } from './root-screen';
+import { setEditionCss } from './side-menu/edition-style';
+import { adPicture, buildMenuObject, parseMenuLink } from './side-menu/menu-build';
+import { SideMenu } from './side-menu/side-menu';
+import { StartUp } from './start-up/start-up';
+import { TakeOver } from './take-over/take-over';
 
+/** The side menu's id for the menu controller. */
+const MENU_ID = 'app-menu';
+
+/**
+ * The frame around every screen: the toolbar, the side menu built from the server's app
+ * record, the take-over advertisement of the first seconds and the audio footer. Creating it
+ * starts the whole start-up sequence.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonRouterOutlet],
+  imports: [
+    IonApp,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonSplitPane,
+    IonMenu,
+    IonContent,
+    IonRouterOutlet,
+    SideMenu,
+    AudioFooter,
+  ],
 })
-export class AppComponent {}
+export class AppComponent implements RootScreen {
+  readonly ds = inject(DataService);
+  readonly dataService = this.ds;
+  readonly api = inject(ApiService);
+  readonly local = inject(LocalConfig);
+  readonly environment = environment;
+  private readonly startUp = inject(StartUp);
+  private readonly store = inject(KeyValueStore);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly browser = inject(BrowserService);
+  private readonly languageSheet = inject(LanguageSheet);
+  private readonly document = inject(DOCUMENT);
+  private readonly outlet = viewChild(IonRouterOutlet);
+
+  readonly menuObject = signal<MenuItem[]>([]);
+  gotMenu = false;
+  gotCss = false;
+  readonly menu_ad1 = signal('');
+  readonly menu_ad2 = signal('');
+  menu_ad1Object?: AdRecord;
+  menu_ad2Object?: AdRecord;
+  readonly show_menu = signal(false);
+  readonly takeOver = new TakeOver(buildConfig.uploadsBase);
+
+  protected readonly canGoBack = signal(false);
+  protected readonly takeOverBackground = computed(() => `url(${JSON.stringify(this.takeOver.takeOverImg())})`);
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack, 'language-outline': languageOutline });
+    this.takeOver.request(this.api.getSpecialAd('TakeOver'));
+    void this.initializeApp();
+    this.startUp.registerPauseHandler();
+    this.showCachedMenu();
+    this.registerGlyphIcons();
+  }
+
+  /** The start-up sequence proper; started by the creation and not awaited there. */
+  initializeApp(): Promise<void> {
+    return this.startUp.initializeApp(this);
+  }
+
+  get ready(): boolean {
+    return this.takeOver.ready;
+  }
+
+  setReady(): void {
+    this.takeOver.setReady();
+  }
+
+  openMenu(): void {
+    void this.menu.open(MENU_ID);
+  }
+
+  /**
+   * The side menu from the app record, after the two menu advertisements (asked for one after
+   * the other), then the edition style sheet. Rejects when either advertisement request fails;
+   * the cached menu and style sheet then stay.
+   */
+  async buildMenu(app: AppRecord): Promise<void> {
+    const ad1 = await firstValueFrom(this.api.getSpecialAd('Menu1'));
+    const picture1 = adPicture(ad1, buildConfig.uploadsBase);
+    if (picture1) {
+      this.menu_ad1.set(picture1);
+      this.menu_ad1Object = ad1;
+    }
+    const ad2 = await firstValueFrom(this.api.getSpecialAd('Menu2'));
+    const picture2 = adPicture(ad2, buildConfig.uploadsBase);
+    if (picture2) {
+      this.menu_ad2.set(picture2);
+      this.menu_ad2Object = ad2;
+    }
+
+    const menuObject = buildMenuObject(app.menuObject2, {
+      ad1: picture1 !== '',
+      ad2: picture2 !== '',
+      useMenuIconImages: this.local.useMenuIconImages,
+      checkFunction: (type) => this.ds.checkFunction(type),
+      dropped: (type) => console.log(`${type} does not exists`),
+    });
+    this.menuObject.set(menuObject);
+    this.gotMenu = true;
+    void this.store.set('menuObj', menuObject).catch(() => undefined);
+
+    const css = app.css ?? '';
+    setEditionCss(this.document, css);
+    this.gotCss = true;
+    void this.store.set('css', css).catch(() => undefined);
+  }
+
+  /** A tile's link: a type word, or a type word, "_" and an id. */
+  open_menu(link: string | undefined): void {
+    const { type, id } = parseMenuLink(link);
+    this.open(type, id);
+  }
+
+  open(type: string, id: number): void {
+    this.ds.open(type, id, this.local.menuOpenRoot);
+    void this.menu.close(MENU_ID);
+  }
+
+  /**
+   * An advertisement's outside link opens in the in-app browser and counts as "ad_<id>" every
+   * time (the list goes with its next upload); the menu stays open. Any other advertisement
+   * opens as an item.
+   */
+  openAd(ad: AdRecord | undefined): void {
+    if (!ad) return;
+    if (ad.externallink) {
+      this.ds.stats.push(`ad_${ad.id}`);
+      void this.browser.openInApp(ad.externallink).catch(() => undefined);
+      return;
+    }
+    void this.ds.open_adnews(ad.id);
+    void this.menu.close(MENU_ID);
+  }
+
+  gotohome(): void {
+    if (this.local.menuOpenRoot) {
+      this.openMenu();
+      return;
+    }
+    this.ds.open('feed', 0);
+    void this.menu.close(MENU_ID);
+  }
+
+  translate(): Promise<void> {
+    return this.languageSheet.open();
+  }
+
+  protected toggleMenu(): void {
+    void this.menu.toggle(MENU_ID);
+  }
+
+  protected back(): void {
+    this.nav.back();
+  }
+
+  protected stackChanged(): void {
+    this.canGoBack.set(this.outlet()?.canGoBack() ?? false);
+  }
+
+  protected menuWillOpen(): void {
+    this.show_menu.set(true);
+  }
+
+  protected menuWillClose(): void {
+    this.show_menu.set(false);
+  }
+
+  /** Server HTML may have come into the menu's view: bind its taps again. */
+  protected menuDidOpen(): void {
+    this.ds.set_follow_event();
+  }
+
+  protected openMenuAd(which: 1 | 2): void {
+    this.openAd(which === 1 ? this.menu_ad1Object : this.menu_ad2Object);
+  }
+
+  /** Until the server's arrive; a read that answers after the server's menu was built changes nothing. */
+  private showCachedMenu(): void {
+    this.store.get<MenuItem[]>('menuObj').then(
+      (menu) => {
+        if (Array.isArray(menu) && !this.gotMenu) this.menuObject.set(menu);
+      },
+      () => undefined,
+    );
+    this.store.get<string>('css').then(
+      (css) => {
+        if (typeof css === 'string' && !this.gotMenu) setEditionCss(this.document, css);
+      },
+      () => undefined,
+    );
+  }
+
+  /**
+   * Glyph-font icons of every screen take a fixed width unless a screen asks otherwise. The
+   * menu tiles name their control-kit icons by the server's words, so those load by name from
+   * the app's own svg folder rather than from a fixed set registered in advance.
+   */
+  private registerGlyphIcons(): void {
+    this.document.documentElement.style.setProperty('--fa-width', '1.25em');
+    setAssetPath(this.document.baseURI);
+  }
+}

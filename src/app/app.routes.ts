@@ -7,4 +7,8 @@ export const appRoutes: Routes = [
     path: 'home-feed',
     loadChildren: () => import('../publications/home-feed/home-feed.module').then((m) => m.HomeFeedPageModule),
   },
+  {
+    path: 'news/:id',
+    loadChildren: () => import('../publications/news-detail/news-detail.module').then((m) => m.NewsDetailPageModule),
+  },
 ];

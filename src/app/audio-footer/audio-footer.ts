@@ -1,0 +1,40 @@
+import { Component, inject } from '@angular/core';
+import { IonFooter, IonIcon, IonLabel, IonRange, IonToolbar, RangeCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { playCircle, stopCircle } from 'ionicons/icons';
+import { DataService } from '../../core/data/data.service';
+
+/**
+ * The footer of the app's one audio player: play or stop, the title, and a position slider
+ * while the duration is known (a live stream has none). Shown by the root screen while the
+ * player has a source, so playback stays in reach on every screen.
+ */
+@Component({
+  selector: 'app-audio-footer',
+  templateUrl: './audio-footer.html',
+  styleUrl: './audio-footer.scss',
+  imports: [IonFooter, IonToolbar, IonIcon, IonRange, IonLabel],
+})
+export class AudioFooter {
+  protected readonly ds = inject(DataService);
+
+  constructor() {
+    addIcons({ 'play-circle': playCircle, 'stop-circle': stopCircle });
+  }
+
+  protected moved(event: Event): void {
+    const value = (event as RangeCustomEvent).detail.value;
+    if (typeof value === 'number') this.ds.audioCurrent.set(value);
+  }
+
+  /** The reader holds the knob: the position timer leaves the slider alone until release. */
+  protected held(): void {
+    this.ds.startseek();
+  }
+
+  /** Released: the slider's value is where playback goes on. */
+  protected released(event: Event): void {
+    this.moved(event);
+    this.ds.seek();
+  }
+}

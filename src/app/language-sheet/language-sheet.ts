@@ -1,0 +1,65 @@
+import { inject, Injectable } from '@angular/core';
+import { ActionSheetButton, ActionSheetController, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { DataService } from '../../core/data/data.service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+
+/** The feed languages in the order offered; the empty code stands for Swedish. */
+export const FEED_LANGUAGES: readonly { text: string; code: string }[] = [
+  { text: 'Svenska', code: '' },
+  { text: 'English', code: 'en' },
+  { text: 'Arabic', code: 'ar' },
+  { text: 'Somali', code: 'so' },
+  { text: 'Persian', code: 'fa' },
+  { text: 'German', code: 'de' },
+  { text: 'Dutch', code: 'nl' },
+];
+
+/**
+ * The feed-language sheet. A new language empties the feed cache and synchronises the whole
+ * feed again in that language, behind a loading overlay that the reader may tap away (the
+ * synchronisation never yields when its request fails).
+ */
+@Injectable({ providedIn: 'root' })
+export class LanguageSheet {
+  private readonly ds = inject(DataService);
+  private readonly api = inject(ApiService);
+  private readonly store = inject(KeyValueStore);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly loadings = inject(LoadingController);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  async open(): Promise<void> {
+    const loading = await this.loadings.create({
+      spinner: 'crescent',
+      message: 'Laddar om språket i flödet',
+      backdropDismiss: true,
+    });
+    const buttons: ActionSheetButton[] = FEED_LANGUAGES.map(({ text, code }) => ({
+      text,
+      handler: () => this.choose(code, loading),
+    }));
+    buttons.push({ text: 'Avbryt', role: 'cancel', icon: 'close' });
+    const sheet = await this.actionSheets.create({ header: 'Välj språk', mode: 'ios', buttons });
+    await sheet.present();
+  }
+
+  private choose(code: string, loading: HTMLIonLoadingElement): void {
+    if (code === this.ds.lang) return;
+    const shown = loading.present();
+    this.ds.lang = code;
+    void this.store.set('lang', code).catch(() => undefined);
+    this.api.deleteDB();
+    this.api
+      .getFeed(true)
+      .pipe(take(1))
+      // Dismissing waits for the overlay to be up, or a quick reply would leave it standing.
+      .subscribe(() => void shown.then(() => loading.dismiss()));
+  }
+}
