@@ -170,3 +170,20 @@ describe('pages, matches and statistics', () => {
     expect(await postJson(`${web}/api/device/position`, { longitude: 17.3, latitude: 62.39, device_id: 1001 })).toEqual({ ok: true });
   });
 });
+
+describe('account log-in', () => {
+  it.each([
+    ['the right e-mail and PIN', { email: 'anna.lind@example.se', password: '1234', nopass: false }, 200],
+    ['an unknown e-mail', { email: 'nobody@example.se', password: '1234', nopass: false }, 301],
+    ['a wrong PIN', { email: 'anna.lind@example.se', password: '0000', nopass: false }, 302],
+  ])('answers %s with status %s', async (_case, body, status) => {
+    const reply = await postJson<{ status: number; user?: Record<string, unknown> }>(`${web}/api/appuser`, body);
+    expect(reply.status).toBe(status);
+    if (status === 200) {
+      expect(reply.user).toMatchObject({ email: 'anna.lind@example.se', name: 'Anna Lind' });
+      expect(reply.user).not.toHaveProperty('password');
+    } else {
+      expect(reply.user).toBeUndefined();
+    }
+  });
+});

@@ -1,3 +1,4 @@
+import { ACCOUNT_OPERATIONS } from './account-operations';
 import { APP_OPERATIONS } from './app-operations';
 import { DEVICE_OPERATIONS } from './device-operations';
 import { DIRECTORY_OPERATIONS } from './directory-operations';
@@ -16,6 +17,7 @@ export const OPERATIONS: readonly Operation[] = [
   ...DIRECTORY_OPERATIONS,
   ...PAGE_OPERATIONS,
   ...SPORT_OPERATIONS,
+  ...ACCOUNT_OPERATIONS,
 ];
 
 /** The operation for a method and path, with the captures of its pattern. */
