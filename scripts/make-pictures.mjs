@@ -13,7 +13,7 @@ const assets = join(root, 'src', 'assets');
 
 /** The menu keys, read from the app's own whitelist so the two cannot drift apart. */
 const MENU_KEYS = (() => {
-  const source = readFileSync(join(root, 'src', 'app', 'side-menu', 'menu-keys.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src', 'core', 'data', 'menu-keys.ts'), 'utf8');
   const list = /new Set\(\[([^\]]*)\]\)/.exec(source)?.[1] ?? '';
   return [...list.matchAll(/'([^']+)'/g)].map((m) => m[1]);
 })();

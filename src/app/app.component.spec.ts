@@ -14,7 +14,7 @@ import { AdRecord, AppRecord, MenuItem } from '../core/records';
 import { buildConfig } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { LanguageSheet } from './language-sheet/language-sheet';
-import { menuKeys } from './side-menu/menu-keys';
+import { menuKeys } from '../core/data/menu-keys';
 import { StartUp } from './start-up/start-up';
 
 const UPLOADS = buildConfig.uploadsBase;

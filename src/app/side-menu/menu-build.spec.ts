@@ -1,6 +1,6 @@
 import { MenuItem } from '../../core/records';
 import { buildMenuObject, MenuBuildOptions, parseMenuLink } from './menu-build';
-import { menuKeys } from './menu-keys';
+import { menuKeys } from '../../core/data/menu-keys';
 
 const KEYS = [...menuKeys];
 

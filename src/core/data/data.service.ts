@@ -13,7 +13,7 @@ import { firstValueFrom } from 'rxjs';
 import type { AdRecord } from '../records';
 import { pathSegment, screenTarget, statisticsKey } from './navigation-table';
 import { SqlConnection } from '../platform/sql-database';
-import { menuKeys } from '../../app/side-menu/menu-keys';
+import { menuKeys } from './menu-keys';
 import { bindCardMarkup } from '../card-markup/click-contract';
 import { followCssRules, writeFollowCss } from '../card-markup/follow-css';
 import { rewriteTimeElements } from '../card-markup/time-elements';
@@ -86,6 +86,11 @@ export class DataService {
   readonly isPlaying = signal(false);
   /** The audio element's source as the footer sees it (the element itself is not reactive). */
   readonly audioSource = signal('');
+
+  constructor() {
+    // The service lives as long as the app, so the footer follows the element's source for good.
+    audio.followAudioSource(this);
+  }
 
   // ---- navigation, opt-outs, favourites ------------------------------------------------
   /**
@@ -218,9 +223,6 @@ export class DataService {
   }
 
   // ---- usage statistics, event log, audio player ---------------------------------------
-  /** Keeps `audioSource` in step with the element's source for the audio footer. */
-  private readonly stopFollowingAudioSource = audio.followAudioSource(this);
-
   /** Uploads the statistics list when it is not empty; a failure keeps it for the next try. */
   sendStats(): Promise<void> {
     return uploadStats(this);
