@@ -1,0 +1,144 @@
+import { afterNextRender, Component, DestroyRef, ElementRef, inject, Injector, signal, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton, IonContent } from '@ionic/angular';
+import type Swiper from 'swiper';
+import { ApiService } from '../../core/api/api.service';
+import { DataService } from '../../core/data/data.service';
+import { LocalConfig } from '../../core/edition/local-config';
+import { PipesModule } from '../../core/pipes/pipes-module';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+import { ShareService } from '../../core/platform/share-service';
+import { AdRecord } from '../../core/records';
+import { startCarousel } from './article-carousels';
+import { withDomain, withNewsMail } from './article-placeholders';
+
+/** The carousels start this long after the server's copy is shown. */
+const CAROUSEL_DELAY_MS = 1;
+
+/**
+ * One news article: the stored copy at once, then the server's copy with the edition's
+ * placeholders filled in, the advertisement the server embeds under it (counted as shown),
+ * its picture carousels, sharing and the block that asks readers to support the newsroom.
+ */
+@Component({
+  selector: 'app-news-detail',
+  templateUrl: './news-detail.html',
+  styleUrl: './news-detail.scss',
+  // Article HTML and its carousels arrive as inner HTML, which scoped styles never reach.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonButton, PipesModule],
+})
+export class NewsDetailPage {
+  protected readonly ds = inject(DataService);
+  private readonly api = inject(ApiService);
+  protected readonly local = inject(LocalConfig);
+  private readonly store = inject(KeyValueStore);
+  private readonly sharing = inject(ShareService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+
+  protected readonly ad = signal<AdRecord | undefined>(undefined);
+  protected readonly content = signal('');
+  protected readonly adcontent = signal('');
+
+  private serverCopyShown = false;
+  private carousels: Swiper[] = [];
+  private carouselTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(this.carouselTimer);
+      this.stopCarousels();
+    });
+    if (!Number.isFinite(this.id)) return;
+    void this.showStoredCopy();
+    this.api
+      .getAd(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.showServerCopy(reply.data),
+        // Without the server's copy the stored one stays, and nothing is counted.
+        error: () => undefined,
+      });
+  }
+
+  protected rtl(): boolean {
+    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
+  }
+
+  protected share(): void {
+    const id = this.ad()?.id ?? this.id;
+    void this.sharing.share({ text: `${this.local.share_base ?? ''}${id}` }).catch(() => undefined);
+  }
+
+  protected supportJournalism(): void {
+    this.ds.open('friends-of', 0);
+  }
+
+  private async showStoredCopy(): Promise<void> {
+    let stored: AdRecord | undefined;
+    try {
+      stored = await this.store.get<AdRecord>(`ad_${this.id}`);
+    } catch {
+      return;
+    }
+    // The server's copy may have come first; it is never replaced by an older one.
+    if (stored == null || typeof stored !== 'object' || this.serverCopyShown) return;
+    this.ad.set(stored);
+    this.content.set(withDomain(stored.generated_full ?? '', this.local.domain));
+    this.ds.set_follow_event();
+  }
+
+  private showServerCopy(data: string): void {
+    let record: AdRecord;
+    try {
+      record = JSON.parse(data) as AdRecord;
+    } catch {
+      return;
+    }
+    if (record === null || typeof record !== 'object') return;
+    this.serverCopyShown = true;
+    this.ad.set(record);
+    void this.store.set(`ad_${this.id}`, record).catch(() => undefined);
+    this.content.set(withNewsMail(withDomain(record.generated_full ?? '', this.local.domain), this.local.news_mail));
+    if (record.newsAd) {
+      this.adcontent.set(record.newsAd.generated_feed ?? '');
+      this.countShown(`show_${record.newsAd.id}`);
+    }
+    this.ds.set_follow_event();
+    // The new HTML must be in the page before its galleries can become carousels.
+    afterNextRender(
+      () => {
+        clearTimeout(this.carouselTimer);
+        this.carouselTimer = setTimeout(() => this.startCarousels(), CAROUSEL_DELAY_MS);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  /** Logged at every showing; kept in the statistics once until they are uploaded. */
+  private countShown(key: string): void {
+    void this.ds.push.logEvent(key, { content_type: key }).catch(() => undefined);
+    void this.ds.push.setScreenName(key).catch(() => undefined);
+    if (this.ds.stats.includes(key)) return;
+    this.ds.stats.push(key);
+    void this.store.set('stat', this.ds.stats).catch(() => undefined);
+  }
+
+  /** This screen's galleries only: other screens start and stop their own. */
+  private startCarousels(): void {
+    this.stopCarousels();
+    for (const gallery of Array.from(this.host.querySelectorAll<HTMLElement>('.bd_slider'))) {
+      this.carousels.push(startCarousel(gallery));
+    }
+  }
+
+  private stopCarousels(): void {
+    for (const carousel of this.carousels) carousel.destroy(true, false);
+    this.carousels = [];
+  }
+}
