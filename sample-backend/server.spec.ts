@@ -65,8 +65,8 @@ describe('scenarios', () => {
     ['a malformed body', { body: '[{"id": 1,' }, 200, (text: string) => expect(text).toBe('[{"id": 1,')],
     ['a body with a status', { body: 'oops', status: 502 }, 502, (text: string) => expect(text).toBe('oops')],
     ['a prefix', { status: 500 }, 500, () => undefined, '/api/feed*'],
-  ])('answers with %s', async (_label, spec, status, checkBody, path = '/api/feedWithNews') => {
-    await scenario({ path, ...spec });
+  ])('answers with %s', async (_label, given, status, checkBody, path = '/api/feedWithNews') => {
+    await scenario({ path, ...given });
     const res = await fetch(`${web}/api/feedWithNews?v=2`);
     expect(res.status).toBe(status);
     checkBody(await res.text());

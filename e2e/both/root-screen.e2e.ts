@@ -33,16 +33,6 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.locator('#menu_icon')).toHaveClass(/open/);
 }
 
-/** Some news article of the sample feed, for a start away from the home feed. */
-async function someNewsArticleId(page: Page): Promise<number> {
-  const { rows } = await backend.feedState();
-  for (const row of rows) {
-    const reply = await page.request.get(`${backend.base}/api/adforapp/${row.id}?app_id=35`);
-    if (reply.ok() && (await reply.json()).customer_id === -1) return row.id;
-  }
-  throw new Error('the sample feed holds no news article');
-}
-
 test('the second start shows the cached menu and style sheet at once, then the server\'s', async ({ page }) => {
   await page.goto('/');
   // First start: nothing cached, the server's menu with its two advertisements, off-list keys dropped.
@@ -73,7 +63,7 @@ test('the second start shows the cached menu and style sheet at once, then the s
 });
 
 test('a menu tile opens its screen and closes the menu; the menu open on a phone is kept as a picture', async ({ page }, testInfo) => {
-  const id = await someNewsArticleId(page);
+  const id = await backend.newsArticleId();
   await page.goto(`/news/${id}`);
   await skipTakeOver(page);
   await expect(tiles(page).filter({ hasText: 'Flödet' })).toHaveCount(1);

@@ -30,16 +30,6 @@ function first(requests: RecordedRequest[], method: string, path: string, type?:
   return found!;
 }
 
-/** Some news article the sample back end serves. */
-async function someNewsArticleId(page: Page): Promise<number> {
-  const { rows } = await backend.feedState();
-  for (const row of rows) {
-    const reply = await page.request.get(`${backend.base}/api/adforapp/${row.id}?app_id=35`);
-    if (reply.ok() && (await reply.json()).customer_id === -1) return row.id;
-  }
-  throw new Error('the sample feed holds no news article');
-}
-
 test('a cold start asks for the app, its menu advertisements, the feed, the registration and the follow list', async ({ page }) => {
   await backend.scenario({ path: '/api/device', delayMs: REGISTRATION_DELAY_MS, times: 1 });
   await page.goto('/');
@@ -100,7 +90,7 @@ test('a deep link of the edition\'s scheme opens that article', async ({ page })
   await page.goto('/');
   await expect(page).toHaveURL(/\/home-feed$/);
   await backend.waitFor('/api/device');
-  const id = await someNewsArticleId(page);
+  const id = await backend.newsArticleId();
   await backend.markNow();
 
   await page.evaluate((link) => window.emulatedDevice!.lifecycle.openUrl(link), `norrvalla://${id}`);
@@ -132,7 +122,7 @@ test('going to the background uploads the statistics, coming back synchronises, 
   expect(queryOf(sync)['updated']).not.toBe('');
   await expect.poll(storedCards).toBeGreaterThan(0);
 
-  const id = await someNewsArticleId(page);
+  const id = await backend.newsArticleId();
   await page.evaluate((message) => window.emulatedDevice!.push.deliver(message), { id: String(id), tap: 'background' });
   await expect(page).toHaveURL(new RegExp(`/news/${id}$`));
 });

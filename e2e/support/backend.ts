@@ -82,6 +82,16 @@ export class Backend {
     return (await this.api.get(`${this.base}/__test/feed/state`)).json();
   }
 
+  /** Some news article of the sample feed (an item whose `customer_id` is -1). */
+  async newsArticleId(): Promise<number> {
+    const { rows } = await this.feedState();
+    for (const row of rows) {
+      const reply = await this.api.get(`${this.base}/api/adforapp/${row.id}?app_id=35`);
+      if (reply.ok() && (await reply.json()).customer_id === -1) return row.id;
+    }
+    throw new Error('the sample feed holds no news article');
+  }
+
   async dispose(): Promise<void> {
     await this.api.dispose();
   }
