@@ -38,12 +38,19 @@ export default defineConfig({
   projects: [
     { name: 'web', testMatch: /(both|web)\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port}` } },
     { name: 'device', testMatch: /(both|device)\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port + 1}` } },
+    { name: 'ekby-device', testMatch: /ekby\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port + 2}` } },
   ],
   webServer: {
     command: 'node --import tsx sample-backend/main.ts',
     url: `http://localhost:${port}/api/app/35`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), DEVICE_PORT: String(port + 1), WEB_DIR: `${out}/web/browser`, DEVICE_DIR: `${out}/device/browser` },
+    env: {
+      PORT: String(port),
+      DEVICE_PORT: String(port + 1),
+      WEB_DIR: `${out}/web/browser`,
+      DEVICE_DIR: `${out}/device/browser`,
+      EXTRA_SITES: `${port + 2}=${out}/device-ekby/browser`,
+    },
   },
 });

@@ -187,3 +187,16 @@ describe('account log-in', () => {
     }
   });
 });
+
+describe('app records of the editions this back end serves', () => {
+  it.each([
+    [35, 200, 'Norrvalla Direkt'],
+    [12, 200, 'Ekby Nytt'],
+    [40, 200, 'Sundholm Just Nu'],
+    [99, 404, undefined],
+  ])('edition %s answers %s', async (id, status, name) => {
+    const res = await fetch(`${web}/api/app/${id}`);
+    expect(res.status).toBe(status);
+    if (name) expect(await res.json()).toMatchObject({ name, menuObject2: expect.any(Array) });
+  });
+});

@@ -1,8 +1,10 @@
 import { startSampleBackend } from './server';
 
-/** Starts the sample back end from the environment: PORT, HOST, WEB_DIR, DEVICE_PORT, DEVICE_DIR. */
-function portFrom(name: string, fallback: number): number {
-  const text = process.env[name];
+/**
+ * Starts the sample back end from the environment: PORT, HOST, WEB_DIR, DEVICE_PORT, DEVICE_DIR,
+ * and EXTRA_SITES ("<port>=<dir>,<port>=<dir>") for further builds on ports of their own.
+ */
+function portFrom(name: string, fallback: number, text = process.env[name]): number {
   if (text === undefined || text === '') return fallback;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -14,6 +16,13 @@ function portFrom(name: string, fallback: number): number {
 
 const port = portFrom('PORT', 8100);
 const devicePort = portFrom('DEVICE_PORT', port === 0 ? 0 : port + 1);
+const extraSites = (process.env['EXTRA_SITES'] ?? '')
+  .split(',')
+  .filter((entry) => entry.includes('='))
+  .map((entry) => {
+    const [sitePort, dir] = entry.split('=');
+    return { port: portFrom('EXTRA_SITES', 0, sitePort), dir: dir! };
+  });
 
 startSampleBackend({
   port,
@@ -21,10 +30,12 @@ startSampleBackend({
   host: process.env['HOST'] || '127.0.0.1',
   webDir: process.env['WEB_DIR'] || 'dist/web/browser',
   deviceDir: process.env['DEVICE_DIR'] || 'dist/device/browser',
+  extraSites,
 }).then(
   (backend) => {
     const device = backend.ports.device === null ? 'no device build' : `device build on :${backend.ports.device}`;
-    console.log(`Sample back end on http://localhost:${backend.ports.web} (${device})`);
+    const extra = backend.ports.extra.map((p) => `, more on :${p}`).join('');
+    console.log(`Sample back end on http://localhost:${backend.ports.web} (${device}${extra})`);
     const stop = (): void => {
       backend.close().then(
         () => process.exit(0),

@@ -24,6 +24,8 @@ export interface SampleBackendOptions {
   devicePort?: number;
   /** Directory of the device build; the listener is skipped when it does not exist. Default "dist/device/browser". */
   deviceDir?: string;
+  /** Further builds to serve, each on its own port (another edition's build, for instance). */
+  extraSites?: { port: number; dir: string }[];
   /** Where log lines go. Default console.log. */
   log?: (line: string) => void;
   /** The clock the sample data is dated by. Default Date.now. */
@@ -32,7 +34,7 @@ export interface SampleBackendOptions {
 
 export interface SampleBackend {
   /** The ports actually bound; `device` is null when the device listener was skipped. */
-  ports: { web: number; device: number | null };
+  ports: { web: number; device: number | null; extra: number[] };
   /** The shared state, for in-process tests. */
   state: BackendState;
   close(): Promise<void>;
@@ -61,9 +63,19 @@ export async function startSampleBackend(options: SampleBackendOptions = {}): Pr
   } else {
     log(`Device build not found in ${deviceDir}: no device listener (build it with npm run build:device)`);
   }
+  const extra: number[] = [];
+  for (const site of options.extraSites ?? []) {
+    if (!existsSync(site.dir)) {
+      log(`Build not found in ${site.dir}: nothing served on :${site.port}`);
+      continue;
+    }
+    const bound = await listen(createServer(requestHandler(state, site.dir, log)), site.port, host);
+    servers.push(bound.server);
+    extra.push(bound.port);
+  }
 
   return {
-    ports: { web: web.port, device },
+    ports: { web: web.port, device, extra },
     state,
     close: () =>
       Promise.all(

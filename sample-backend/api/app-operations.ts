@@ -1,4 +1,4 @@
-import { EDITION, NEWS_SOURCES, PLACES } from '../fixtures/edition';
+import { EDITION, NEWS_SOURCES, PLACES, SISTER_EDITIONS } from '../fixtures/edition';
 import { EDITION_CSS, MENU } from '../fixtures/menu';
 import { notFound, numberParam, ok, type Operation } from './operation';
 
@@ -8,13 +8,15 @@ export const APP_OPERATIONS: Operation[] = [
     method: 'GET',
     path: /^\/api\/app\/([^/]+)$/,
     handle(req) {
-      if (numberParam(req.params[0]) !== EDITION.app_id) return notFound(`no edition ${req.params[0]} here`);
+      const id = numberParam(req.params[0]);
+      const edition = id === EDITION.app_id ? EDITION : id === null ? undefined : SISTER_EDITIONS[id];
+      if (!edition) return notFound(`no edition ${req.params[0]} here`);
       return ok({
-        id: EDITION.app_id,
-        name: EDITION.name,
-        name_short: EDITION.name_short,
-        domain: EDITION.domain,
-        news_mail: EDITION.news_mail,
+        id,
+        name: edition.name,
+        name_short: edition.name_short,
+        domain: edition.domain,
+        news_mail: edition.news_mail,
         css: EDITION_CSS,
         menuObject2: MENU,
         newsapps: NEWS_SOURCES,
