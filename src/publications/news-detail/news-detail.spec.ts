@@ -51,7 +51,14 @@ function setup(options: Setup = {}) {
   const local = buildLocalConfig(apps, 35);
   local.news_mail = 'nyheter@norrvalladirekt.se';
   local.hasDonationNews = options.hasDonationNews ?? true;
-  const api = { getAd: vi.fn(() => options.reply ?? of({ data: JSON.stringify(serverItem()) })) };
+  const api = {
+    getAd: vi.fn(() => options.reply ?? of({ data: JSON.stringify(serverItem()) })),
+    // The client's statistics helper: adds a key once and stores the list.
+    setStat: (key: string) => {
+      if (!ds.stats.includes(key)) ds.stats.push(key);
+      void store.set('stat', ds.stats);
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },

@@ -124,9 +124,7 @@ export class NewsDetailPage {
   private countShown(key: string): void {
     void this.ds.push.logEvent(key, { content_type: key }).catch(() => undefined);
     void this.ds.push.setScreenName(key).catch(() => undefined);
-    if (this.ds.stats.includes(key)) return;
-    this.ds.stats.push(key);
-    void this.store.set('stat', this.ds.stats).catch(() => undefined);
+    this.api.setStat(key);
   }
 
   /** This screen's galleries only: other screens start and stop their own. */
