@@ -26,7 +26,10 @@ export function settingsFromEnv(env = process.env) {
 
 export function build(args, env = process.env) {
   const define = `BUILD_SETTINGS=${JSON.stringify(settingsFromEnv(env))}`;
-  execFileSync('npx', ['ng', 'build', '--define', define, ...args], { stdio: 'inherit', env });
+  // Merged chunks: the bundler alone splits the initial script into some twenty files, of which
+  // the page preloads only ten; the rest are found one import level at a time.
+  const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...env };
+  execFileSync('npx', ['ng', 'build', '--define', define, ...args], { stdio: 'inherit', env: buildEnv });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) build(process.argv.slice(2));

@@ -1,22 +1,21 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, computed, inject, signal, viewChild } from '@angular/core';
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonRouterOutlet,
-  IonSplitPane,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  NavController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { arrowBack, languageOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api/api.service';
@@ -246,5 +245,7 @@ export class AppComponent implements RootScreen {
   private registerGlyphIcons(): void {
     this.document.documentElement.style.setProperty('--fa-width', '1.25em');
     setAssetPath(this.document.baseURI);
+    // The icon component resolves names against an asset path of its own, apart from Ionic's.
+    setIconAssetPath(this.document.baseURI);
   }
 }

@@ -1,5 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { IonFooter, IonIcon, IonLabel, IonRange, IonToolbar, RangeCustomEvent } from '@ionic/angular';
+import type { RangeCustomEvent } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { playCircle, stopCircle } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { errorJson } from '../../core/api/feed-cache';

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { catchError, concatMap, concatWith, defer, filter, firstValueFrom, from, map, NEVER, Observable, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DataService } from '../data/data.service';

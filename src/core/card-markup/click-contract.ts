@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { BrowserService, isWebAddress } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';
 import { openImageViewer } from '../image-viewer/open-image-viewer';

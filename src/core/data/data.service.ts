@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, signal } from '@angular/core';
-import { NavController, ToastController, ModalController } from '@ionic/angular';
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../environments/environment';
 import { LocalConfig } from '../edition/local-config';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -19,7 +21,7 @@ import { followCssRules, writeFollowCss } from '../card-markup/follow-css';
 import { rewriteTimeElements } from '../card-markup/time-elements';
 import * as follows from './follows';
 import * as audio from './audio-player';
-import { errorText, eventLogLine } from './event-log';
+import { errorText, EventLogEntry } from './event-log';
 import { uploadStats } from './stats-upload';
 import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../records';
 
@@ -59,7 +61,9 @@ export class DataService {
   readonly customers = signal<CustomerListing[]>([]);
   stats: string[] = [];
   stat_send?: number;
-  readonly errors = signal<string[]>([]);
+  private readonly eventLog = signal<EventLogEntry[]>([]);
+  /** The event log's lines, oldest first. */
+  readonly errors = computed(() => this.eventLog().map((entry) => entry.toLine()));
   prevent_doubleopen = true;
   db?: SqlConnection;
   /** Opens the feed cache once; set by the back-end client. */
@@ -228,7 +232,7 @@ export class DataService {
     return uploadStats(this);
   }
   addError(text: string): void {
-    this.errors.update((lines) => [...lines, eventLogLine(text)]);
+    this.eventLog.update((entries) => [...entries, new EventLogEntry(text)]);
   }
   handleError(error: unknown): void {
     this.addError(errorText(error));

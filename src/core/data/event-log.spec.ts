@@ -47,6 +47,12 @@ describe('the event log', () => {
     ]);
   });
 
+  it('gives each line the time it was written, however late it is read', () => {
+    ds.addError('hasPermission true');
+    vi.setSystemTime(new Date(2024, 5, 15, 10, 0, 0));
+    expect(ds.errors()).toEqual([`${at.toLocaleString()} hasPermission true`]);
+  });
+
   it('keeps the text as written, blanks included', () => {
     ds.addError('subscribe  /topics/35_12 OK');
     expect(ds.errors()[0].endsWith(' subscribe  /topics/35_12 OK')).toBe(true);

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 
 /** The inputs of the image viewer, as a tapped carousel picture gives them. */
 export interface ImageViewerInputs {

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PipesModule } from './pipes-module';
+import { SAFE_HTML_CACHE_SIZE, SafeHtmlPipe } from './safe-html-pipe';
 
 @Component({
   template: `<div class="scale" [innerHTML]="html() | safeHtml"></div>`,
@@ -40,5 +41,31 @@ describe('safeHtml', () => {
   it.each([null, undefined])('shows nothing for %s', async (value) => {
     const scale = await render(value as unknown as string);
     expect(scale.innerHTML).toBe('');
+  });
+
+  describe('kept cleaned HTML', () => {
+    const pipe = () => TestBed.runInInjectionContext(() => new SafeHtmlPipe());
+
+    it('gives the same trusted value for the same HTML, to every pipe', () => {
+      const html = '<div class="news" data-id="7"><p>Samma kort</p></div>';
+      const value = pipe().transform(html);
+      expect(pipe().transform(html)).toBe(value);
+      expect(pipe().transform(`${html} `)).not.toBe(value);
+    });
+
+    it('cleans different HTML on its own, whatever came before', async () => {
+      pipe().transform('<p>Ett kort</p>');
+      const scale = await render('<p>Ett annat kort</p><img src="x" onerror="window.__hacked=4">');
+      expect(scale.querySelector('p')?.textContent).toBe('Ett annat kort');
+      expect(scale.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    });
+
+    it('keeps a bounded number: a card long out of use is cleaned again', () => {
+      const first = pipe().transform('<p>kort 0</p>');
+      for (let i = 1; i <= SAFE_HTML_CACHE_SIZE; i++) pipe().transform(`<p>kort ${i}</p>`);
+      const again = pipe().transform('<p>kort 0</p>');
+      expect(again).not.toBe(first);
+      expect(String((again as { changingThisBreaksApplicationSecurity?: string }).changingThisBreaksApplicationSecurity)).toBe('<p>kort 0</p>');
+    });
   });
 });

@@ -1,6 +1,13 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { RecentCache } from './recent-cache';
 import { sanitizeCardHtml } from './sanitize-card-html';
+
+/** More than the feed holds (80 cards), so a whole feed scrolled through and back is cleaned once. */
+export const SAFE_HTML_CACHE_SIZE = 200;
+
+/** Shared by every use of the pipe: each card rendered anew gets a pipe of its own. */
+const cleaned = new RecentCache<string, SafeHtml>(SAFE_HTML_CACHE_SIZE);
 
 /**
  * Shows server HTML with its styles, classes and data attributes intact. Angular's own
@@ -12,6 +19,6 @@ export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(html: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeCardHtml(html ?? ''));
+    return cleaned.get(html ?? '', (text) => this.sanitizer.bypassSecurityTrustHtml(sanitizeCardHtml(text)));
   }
 }

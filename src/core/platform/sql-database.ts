@@ -1,4 +1,4 @@
-import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
+import type { Database, SqlJsStatic } from 'sql.js';
 import { IdbStore } from './idb';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -36,10 +36,14 @@ function loadEngine(options: SqlJsOptions): Promise<SqlJsStatic> {
   const key = options.wasmBinary ? 'binary' : (options.wasmUrl ?? 'default');
   let engine = enginePromises.get(key);
   if (!engine) {
-    engine = initSqlJs(
-      options.wasmBinary
-        ? { wasmBinary: options.wasmBinary }
-        : { locateFile: () => options.wasmUrl ?? 'assets/sqljs/sql-wasm-browser.wasm' },
+    // The engine's script loads with the first database opened: the first screen shows the
+    // stored feed from the key-value store and needs none of it.
+    engine = import('sql.js').then(({ default: initSqlJs }) =>
+      initSqlJs(
+        options.wasmBinary
+          ? { wasmBinary: options.wasmBinary }
+          : { locateFile: () => options.wasmUrl ?? 'assets/sqljs/sql-wasm-browser.wasm' },
+      ),
     );
     enginePromises.set(key, engine);
   }

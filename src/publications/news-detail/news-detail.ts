@@ -1,7 +1,8 @@
 import { afterNextRender, Component, DestroyRef, ElementRef, inject, Injector, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import type Swiper from 'swiper';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
