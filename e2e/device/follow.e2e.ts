@@ -9,8 +9,7 @@ test.beforeAll(async () => {
 
 test.beforeEach(async () => {
   await backend.reset();
-  // No take-over advertisement: it would cover the feed for its ten seconds.
-  await backend.scenario({ path: '/api/ad/special', body: '{}' });
+  await backend.withoutSpecialAds();
 });
 
 test.afterAll(async () => {

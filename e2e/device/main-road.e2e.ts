@@ -18,8 +18,7 @@ let backend: Backend;
 test.beforeAll(async () => (backend = await Backend.connect()));
 test.beforeEach(async () => {
   await backend.reset();
-  // No take-over advertisement over the feed: these roads are about the feed and the article.
-  await backend.scenario({ path: '/api/ad/special', body: '{}' });
+  await backend.withoutSpecialAds();
 });
 test.afterAll(async () => backend.dispose());
 

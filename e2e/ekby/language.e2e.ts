@@ -6,8 +6,7 @@ let backend: Backend;
 test.beforeAll(async () => (backend = await Backend.connect()));
 test.beforeEach(async () => {
   await backend.reset();
-  // No take-over advertisement: it would cover the screen for its ten seconds.
-  await backend.scenario({ path: '/api/ad/special', body: '{}' });
+  await backend.withoutSpecialAds();
 });
 test.afterAll(async () => backend.dispose());
 

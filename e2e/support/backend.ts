@@ -70,6 +70,11 @@ export class Backend {
     await this.api.post(`${this.base}/__test/scenario`, { data: scenario });
   }
 
+  /** No take-over or side-menu advertisements: the take-over would cover the screen for ten seconds. */
+  async withoutSpecialAds(): Promise<void> {
+    await this.scenario({ path: '/api/ad/special', body: '{}' });
+  }
+
   async clearScenarios(): Promise<void> {
     await this.api.delete(`${this.base}/__test/scenario`);
   }
