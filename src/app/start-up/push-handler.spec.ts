@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PushMessage } from '../../core/platform/push-service';
 import { MatchUpdate } from '../../core/records';
-import { PushHandler } from './push-handler';
+import { PushHandler, withSummedScores } from './push-handler';
 import { provideStartUpFakes, settle, StartUpFakes } from './start-up-fakes';
 
 let f: StartUpFakes;
@@ -57,12 +57,21 @@ describe('push messages', () => {
     expect(f.trace.lines.at(-1)).toBe('ds.open sportmatch 12');
   });
 
-  it('opens nothing and keeps the shown match when the match cannot be fetched', async () => {
+  it.each([
+    ['fails', () => f.trace.fail('api.getMatch 12', { status: 404 })],
+    ['answers null', () => f.trace.release('api.getMatch 12', null)],
+    ['answers text', () => f.trace.release('api.getMatch 12', 'offline')],
+  ])('opens nothing and keeps the shown match when the match request %s', async (_case, answer) => {
     f.trace.holding = true;
     f.ds.current_sportsmatch.set({ id: 4 });
     deliver({ sport_id: 12, tap: 'background' });
-    await f.trace.fail('api.getMatch 12', { status: 404 });
+    await answer();
     expect(f.ds.current_sportsmatch()).toEqual({ id: 4 });
     expect(f.trace.lines.filter((l) => l.startsWith('ds.open'))).toEqual([]);
+  });
+
+  it('counts updates that are no list, or empty entries, as no score changes', () => {
+    expect(withSummedScores({ matchUpdates: 7 as never })).toMatchObject({ teamOneScore: 0, teamTwoScore: 0 });
+    expect(withSummedScores({ matchUpdates: [null as never, update('2', '1')] })).toMatchObject({ teamOneScore: 2, teamTwoScore: 1 });
   });
 });

@@ -19,9 +19,9 @@ function scoreChange(value: unknown): number {
 export function withSummedScores(match: SportsMatch): SportsMatch {
   let teamOneScore = 0;
   let teamTwoScore = 0;
-  for (const update of match.matchUpdates ?? []) {
-    teamOneScore += scoreChange(update.scoreTeamOneUpdate);
-    teamTwoScore += scoreChange(update.scoreTeamTwoUpdate);
+  for (const update of Array.isArray(match.matchUpdates) ? match.matchUpdates : []) {
+    teamOneScore += scoreChange(update?.scoreTeamOneUpdate);
+    teamTwoScore += scoreChange(update?.scoreTeamTwoUpdate);
   }
   return { ...match, teamOneScore, teamTwoScore };
 }
@@ -44,6 +44,8 @@ export class PushHandler {
   private loadMatch(id: number | string, openScreen: boolean): void {
     this.api.getMatch(id).subscribe({
       next: (match) => {
+        // A reply that is no match record counts as a failed fetch: nothing is shown or opened.
+        if (match === null || typeof match !== 'object') return;
         this.ds.current_sportsmatch.set(withSummedScores(match));
         if (openScreen) this.ds.open('sportmatch', id);
       },

@@ -260,7 +260,7 @@ export const sampleApp: AppRecord = { name: 'Norrvalla Direkt', news_mail: 'nyhe
 export class FakeApi {
   appReply: () => TextReply = () => ({ data: JSON.stringify(sampleApp) });
   /** An Error here makes the call fail. */
-  device: DeviceRecord | Error = { id: 7 };
+  device: DeviceRecord | Error | null | Record<string, unknown> = { id: 7 };
   followReply: number[] = [];
   feedReply: FeedItem[] | undefined | Error = [];
   match: SportsMatch = {};
@@ -282,7 +282,7 @@ export class FakeApi {
     return this.call(`api.getFeed ${update}`, () => answer(this.feedReply));
   }
   setDevice(token = ''): Observable<DeviceRecord> {
-    return this.call(`api.setDevice ${JSON.stringify(token)}`, () => answer(this.device));
+    return this.call(`api.setDevice ${JSON.stringify(token)}`, () => answer(this.device) as DeviceRecord);
   }
   /** Like the real client, the reply replaces the data service's follow list. */
   getFollow(): Observable<void> {

@@ -268,12 +268,17 @@ describe('position', () => {
 describe('device registration and push permission', () => {
   beforeEach(() => (f = provideStartUpFakes(35)));
 
-  it('fetches neither follow list nor style sheet after a failed registration', async () => {
+  it.each([
+    ['fails', new Error('offline')],
+    ['answers null', null],
+    ['answers without an id', { did: 'x' }],
+  ])('fetches neither follow list nor style sheet when the registration %s', async (_case, reply) => {
     f.push.permission = false;
-    f.api.device = new Error('offline');
+    f.api.device = reply;
     await startAndSettle();
     expect(f.trace.lines).not.toContain('api.getFollow');
     expect(f.trace.lines).not.toContain('ds.render_follow_css');
+    expect(f.ds.currentDeviceId).toBeUndefined();
   });
 
   it.each([

@@ -230,6 +230,8 @@ export class StartUp {
   private registerDevice(): void {
     this.api.setDevice().subscribe({
       next: (record) => {
+        // A reply without the server's id is a failed registration: nothing follows it.
+        if (typeof record?.id !== 'number') return;
         this.ds.currentDeviceId = record.id;
         void this.store.set('device_id', record.id).catch(ignore);
         this.api.getFollow().subscribe({

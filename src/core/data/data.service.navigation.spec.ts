@@ -211,10 +211,14 @@ describe('open_adnews', () => {
     expect(nav.moves).toEqual(['push /ad/42%26x%3D1%2F%2E%2E%2Fapp']);
   });
 
-  it('opens and stores nothing when the request fails', async () => {
+  it.each([
+    ['fails', ['', { status: 500, statusText: 'Error' }]],
+    ['is null', [null]],
+    ['is no item record', [{ rows: 7 }]],
+  ] as const)('opens and stores nothing when the request %s', async (_case, [body, options]) => {
     const { ds, nav, store, http } = setup();
     const opened = ds.open_adnews(16);
-    (await vi.waitFor(() => http.expectOne(`${BASE}/api/adforapp/16?app_id=35`))).flush('', { status: 500, statusText: 'Error' });
+    (await vi.waitFor(() => http.expectOne(`${BASE}/api/adforapp/16?app_id=35`))).flush(body, options);
     await opened;
     expect(nav.moves).toEqual([]);
     expect(await store.keys()).toEqual([]);

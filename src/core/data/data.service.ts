@@ -128,6 +128,8 @@ export class DataService {
     } catch {
       return;
     }
+    // A reply that is no item record opens nothing, like a failed request.
+    if (typeof item?.id !== 'number') return;
     void this.store.set(`ad_${item.id}`, item).catch(() => undefined);
     this.open(item.customer_id === -1 ? 'news' : 'ad', id);
   }

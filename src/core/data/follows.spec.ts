@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CustomerListing } from '../records';
 import { DataService } from './data.service';
 import { followFakes, FollowFakes, provideFollowFakes, settle } from './follows-testing';
@@ -201,10 +201,14 @@ describe('follow style sheet', () => {
     expect(sheet()!.textContent).toBe('.c_3_off {display: none;}.c_3_on {display: block;}');
   });
 
-  it('writes from what is there when the business list cannot be read', async () => {
+  it.each([
+    ['fails', (r: TestRequest) => r.flush('down', { status: 503, statusText: 'Down' })],
+    ['is null', (r: TestRequest) => r.flush(null)],
+    ['is no list', (r: TestRequest) => r.flush({ rows: 7 })],
+  ])('writes from what is there when the business list %s', async (_case, answer) => {
     ds.follow.set([3]);
     const writing = ds.render_follow_css();
-    http.expectOne(`${API}/api/customers?app_id=35&lat=62.39&long=17.3`).flush('down', { status: 503, statusText: 'Down' });
+    answer(http.expectOne(`${API}/api/customers?app_id=35&lat=62.39&long=17.3`));
     await writing;
     expect(ds.customers()).toEqual([]);
     expect(sheet()!.textContent).toBe('');

@@ -97,9 +97,12 @@ async function deviceUniqueId(host: FollowHost): Promise<string> {
   return (await host.device.getId().catch(() => null)) ?? 'null';
 }
 
-export function requestCustomers(host: FollowHost): Promise<CustomerListing[]> {
+export async function requestCustomers(host: FollowHost): Promise<CustomerListing[]> {
   const url = `${host.apiUrl}/api/customers?app_id=${host.local.app_id}&lat=${host.latitude}&long=${host.longitude}`;
-  return firstValueFrom(host.http.get<CustomerListing[]>(url));
+  const list = await firstValueFrom(host.http.get<unknown>(url));
+  // The style sheet and the follow settings walk this list; anything else is a failed read.
+  if (!Array.isArray(list)) throw new Error('The business list is not a list');
+  return list as CustomerListing[];
 }
 
 /** The back end keeps the follow list per device. */
