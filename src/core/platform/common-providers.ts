@@ -1,0 +1,19 @@
+import { Provider } from '@angular/core';
+import { BrowserService, CapacitorBrowserService } from './browser-service';
+import { CapacitorGeolocationService, GeolocationService } from './geolocation';
+import { MediaControls, MediaSessionControls } from './media-controls';
+import { PhoneServices, WebPhoneServices } from './phone-services';
+import { ProtectedStore, WebCryptoProtectedStore } from './protected-store';
+import { CapacitorShareService, ShareService } from './share-service';
+import { CapacitorSystemUi, SystemUi } from './system-ui';
+
+/** The adapters that are the same in the browser build and on the emulated device. */
+export const commonPlatformProviders: Provider[] = [
+  { provide: ProtectedStore, useClass: WebCryptoProtectedStore },
+  { provide: GeolocationService, useClass: CapacitorGeolocationService },
+  { provide: BrowserService, useClass: CapacitorBrowserService },
+  { provide: ShareService, useClass: CapacitorShareService },
+  { provide: PhoneServices, useClass: WebPhoneServices },
+  { provide: SystemUi, useClass: CapacitorSystemUi },
+  { provide: MediaControls, useClass: MediaSessionControls },
+];
