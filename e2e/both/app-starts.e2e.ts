@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { Backend, watchConsole } from '../support/backend';
+import { useBackend, watchConsole } from '../support/backend';
 
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => backend.reset());
-test.afterAll(async () => backend.dispose());
+const backend = useBackend();
 
 test('the app starts on the home feed without console errors and asks nothing the back end cannot answer', async ({ page }) => {
   const problems = watchConsole(page);

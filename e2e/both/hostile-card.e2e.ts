@@ -1,10 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
-import { Backend, visiblePage } from '../support/backend';
+import { useBackend, visiblePage } from '../support/backend';
 
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => backend.reset());
-test.afterAll(async () => backend.dispose());
+const backend = useBackend();
 
 const hacked = (page: Page) => page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked);
 

@@ -1,11 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
-import { Backend, visiblePage } from '../support/backend';
+import { useBackend, visiblePage } from '../support/backend';
 
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => backend.reset());
-test.afterAll(async () => backend.dispose());
+const backend = useBackend();
 
 const APP_DELAY_MS = 3000;
 

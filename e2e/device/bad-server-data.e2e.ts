@@ -1,15 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { Backend, visiblePage, watchConsole } from '../support/backend';
+import { useBackend, visiblePage, watchConsole } from '../support/backend';
 
 // The back end may answer with anything: broken JSON, the wrong shape, errors. The app must
 // keep what it has on screen and never fail as a whole.
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => {
-  await backend.reset();
-  await backend.withoutSpecialAds();
-});
-test.afterAll(async () => backend.dispose());
+const backend = useBackend({ specialAds: false });
 
 const cards = (page: import('@playwright/test').Page) => visiblePage(page).locator('.feedItem .scale');
 

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { Backend, queryOf, RecordedRequest, watchConsole } from '../support/backend';
+import { useBackend, queryOf, RecordedRequest, watchConsole } from '../support/backend';
 
 interface StoredRow {
   id: number;
@@ -9,10 +9,7 @@ interface StoredRow {
   timestop: string;
 }
 
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => backend.reset());
-test.afterAll(async () => backend.dispose());
+const backend = useBackend();
 
 /** The feed cache as the device last saved it, read through a connection of the test's own. */
 async function storedRows(page: Page): Promise<StoredRow[]> {

@@ -1,20 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { Backend, visiblePage } from '../support/backend';
+import { useBackend, visiblePage } from '../support/backend';
 
-let backend: Backend;
-
-test.beforeAll(async () => {
-  backend = await Backend.connect();
-});
-
-test.beforeEach(async () => {
-  await backend.reset();
-  await backend.withoutSpecialAds();
-});
-
-test.afterAll(async () => {
-  await backend.dispose();
-});
+const backend = useBackend({ specialAds: false });
 
 test('a tap on a card\'s follow button follows the business on the device and at the back end', async ({ page }) => {
   await page.goto('/');

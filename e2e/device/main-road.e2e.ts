@@ -1,5 +1,5 @@
 import { CDPSession, expect, Locator, Page, test } from '@playwright/test';
-import { Backend, RecordedRequest, visiblePage } from '../support/backend';
+import { useBackend, RecordedRequest, visiblePage } from '../support/backend';
 
 interface StoredCard {
   id: number;
@@ -14,13 +14,7 @@ interface StoredItem {
   newsAd?: { id: number };
 }
 
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => {
-  await backend.reset();
-  await backend.withoutSpecialAds();
-});
-test.afterAll(async () => backend.dispose());
+const backend = useBackend({ specialAds: false });
 
 // The routed page element is the screen's own element.
 const feed = (page: Page) => visiblePage(page).and(page.locator('app-home-feed'));

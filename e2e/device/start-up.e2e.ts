@@ -1,16 +1,13 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
-import { Backend, queryOf, RecordedRequest, visiblePage } from '../support/backend';
+import { useBackend, queryOf, RecordedRequest, visiblePage } from '../support/backend';
 
 const DEVICE_ID = 'e2e-start-up-device';
 const HERE = { latitude: 62.401, longitude: 17.322 };
 const REGISTRATION_DELAY_MS = 1500;
 
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.afterAll(async () => backend.dispose());
+const backend = useBackend();
 
 test.beforeEach(async ({ context, request }) => {
-  await backend.reset();
   // A known device id, so that the back end can hold a follow list for the device before it starts.
   await context.addInitScript((id) => localStorage.setItem('emulated-device-id', id), DEVICE_ID);
   await follow(request, '-1,5');

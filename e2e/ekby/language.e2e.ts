@@ -1,14 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { Backend, queryOf, visiblePage } from '../support/backend';
+import { useBackend, queryOf, visiblePage } from '../support/backend';
 
 // Edition 12 is built for visitors, with the feed-language button and the menu open at start.
-let backend: Backend;
-test.beforeAll(async () => (backend = await Backend.connect()));
-test.beforeEach(async () => {
-  await backend.reset();
-  await backend.withoutSpecialAds();
-});
-test.afterAll(async () => backend.dispose());
+const backend = useBackend({ specialAds: false });
 
 const cards = (page: import('@playwright/test').Page) => visiblePage(page).locator('.feedItem .scale');
 

@@ -1,25 +1,9 @@
-import { APIRequestContext, expect, Page, request } from '@playwright/test';
+import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+// What the sample back end records and how it can be told to answer are its own types.
+import type { RecordedRequest } from '../../sample-backend/recording/recorder';
+import type { Scenario } from '../../sample-backend/recording/scenarios';
 
-/** One request as the sample back end recorded it. */
-export interface RecordedRequest {
-  seq: number;
-  method: string;
-  path: string;
-  query: [string, string][];
-  rawQuery: string;
-  body: unknown;
-  port: number;
-  time: number;
-  status: number;
-}
-
-export interface Scenario {
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  times?: number;
-}
+export type { RecordedRequest, Scenario };
 
 const port = Number(process.env.E2E_PORT || 8100);
 
@@ -28,10 +12,10 @@ export class Backend {
   readonly base = `http://localhost:${port}`;
   private mark = 0;
 
-  private constructor(private readonly api: APIRequestContext) {}
+  private api!: APIRequestContext;
 
-  static async connect(): Promise<Backend> {
-    return new Backend(await request.newContext());
+  async connect(): Promise<void> {
+    this.api = await request.newContext();
   }
 
   /** Forgets every request, scenario, follow list and device; the feed starts afresh. */
@@ -100,6 +84,21 @@ export class Backend {
   async dispose(): Promise<void> {
     await this.api.dispose();
   }
+}
+
+/**
+ * The sample back end for the tests of one file: connected once, reset before each test (and,
+ * with `specialAds` false, without the take-over and menu advertisements), closed at the end.
+ */
+export function useBackend(options: { specialAds?: boolean } = {}): Backend {
+  const backend = new Backend();
+  test.beforeAll(() => backend.connect());
+  test.beforeEach(async () => {
+    await backend.reset();
+    if (options.specialAds === false) await backend.withoutSpecialAds();
+  });
+  test.afterAll(() => backend.dispose());
+  return backend;
 }
 
 /** The query of a recorded request as an object (keys keep their order in `Object.keys`). */
