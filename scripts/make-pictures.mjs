@@ -1,7 +1,8 @@
 // Draws the pictures the app ships for its frame: a tile picture per menu key
 // (src/assets/menu/<key>.jpg), the two icon pictures per key (src/assets/menu/icons/<key>_on.png
 // for white tiles, <key>_off.png for coloured ones), the toolbar's edition header
-// (src/assets/headers/header.png) and the favicon (src/assets/icon/favicon.png).
+// (src/assets/headers/header.png), the favicon (src/assets/icon/favicon.png) and a page-header
+// picture per header style variable (src/assets/page-headers/<word>.jpg).
 // Deterministic: the same key always gives the same picture. Run: node scripts/make-pictures.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -358,6 +359,24 @@ function favicon() {
   return png(raster);
 }
 
+/** A page-header picture: a wide, calm gradient in the word's hue, darker at the bottom for the title. */
+function pageHeader(word) {
+  const h = hash(word);
+  const hue = h % 360;
+  const top = hsl(hue, 0.45, 0.5);
+  const bottom = hsl((hue + 25) % 360, 0.5, 0.22);
+  const raster = new Raster(600, 200);
+  raster.paint((x, y) => mix(top, bottom, Math.min(1, y / 200 + (x / 600) * 0.2)));
+  for (let n = 0; n < 4; n++) raster.circle((h >>> (n * 5)) % 600, (h >>> (n * 3 + 1)) % 120, 40 + ((h >>> n) % 60), WHITE, 0.07);
+  return jpeg(raster, 70);
+}
+
+/** The words of the page-header style variables (`--<word>-header-img` in src/global.scss). */
+const PAGE_HEADER_WORDS = (() => {
+  const source = readFileSync(join(root, 'src', 'global.scss'), 'utf8');
+  return [...source.matchAll(/--([a-z0-9-]+)-header-img:/g)].map((m) => m[1]);
+})();
+
 function save(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
@@ -370,4 +389,5 @@ for (const key of MENU_KEYS) {
 }
 save(join(assets, 'headers', 'header.png'), header());
 save(join(assets, 'icon', 'favicon.png'), favicon());
-console.log(`Drew ${MENU_KEYS.length} tiles, ${MENU_KEYS.length * 2} icons, the header and the favicon under src/assets/.`);
+for (const word of PAGE_HEADER_WORDS) save(join(assets, 'page-headers', `${word}.jpg`), pageHeader(word));
+console.log(`Drew ${MENU_KEYS.length} tiles, ${MENU_KEYS.length * 2} icons, the header, the favicon and ${PAGE_HEADER_WORDS.length} page headers under src/assets/.`);

@@ -283,6 +283,26 @@ export class ApiService {
     return this.ds.sendStats();
   }
 
+  // ---- item detail, columnists, profile, text page ----
+
+  // ---- directory, card lists, news list ----
+
+  // ---- housing lists ----
+
+  // ---- weather, temperatures, pollen, events, lunch ----
+
+  // ---- transport, radio, sports, live matches ----
+
+  // ---- road traffic ----
+
+  // ---- readers' forms, fault reports, recommendation categories ----
+
+  // ---- account, support, shop, help request, recruit campaign, follow settings ----
+
+  // ---- quizzes, city quiz ----
+
+  // ---- recommended places, shop-window contest ----
+
   // ---- conventions -----------------------------------------------------------------------------
 
   private url(path: string, query: readonly [string, QueryValue][] = []): string {

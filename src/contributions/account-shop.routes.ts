@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Account, voluntary support, shop, help request, recruit campaign and settings. */
+export const accountShopRoutes: Routes = [];

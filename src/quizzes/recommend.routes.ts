@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Recommended places and the shop-window contest. */
+export const recommendRoutes: Routes = [];
