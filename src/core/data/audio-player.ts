@@ -68,7 +68,7 @@ export function playMedia(host: AudioHost): void {
   if (host.audioInterval !== undefined) clearInterval(host.audioInterval);
   host.audioInterval = setInterval(() => tickPosition(host), POSITION_TICK_MS);
   host.audioSource.set(sourceOf(host.audioPlayer));
-  // The lock-screen buttons are shown as the platform's usual set; the app does not act on them.
+  // The lock-screen buttons are the platform's usual set; only the two skips move the position.
   void host.mediaControls
     .create({
       track: host.audioTitle() ?? '',
@@ -82,8 +82,14 @@ export function playMedia(host: AudioHost): void {
       skipForwardInterval: SKIP_SECONDS,
       skipBackwardInterval: SKIP_SECONDS,
       hasScrubbing: false,
-    })
+    }, { skip: (seconds) => skipBy(host.audioPlayer, seconds) })
     .catch(() => undefined);
+}
+
+/** Moves the position by a number of seconds, within the track. */
+export function skipBy(player: HTMLMediaElement, seconds: number): void {
+  const end = Number.isFinite(player.duration) ? player.duration : Number.POSITIVE_INFINITY;
+  player.currentTime = Math.max(0, Math.min(end, player.currentTime + seconds));
 }
 
 /** Pauses; the source, and so the footer, stay, and the position timer keeps running. */
