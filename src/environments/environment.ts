@@ -1,6 +1,6 @@
 import { buildSettings } from './build-settings';
 
-/** The build environment: fixed when the app is built (see scripts/write-settings.mjs). */
+/** The build environment: fixed when the app is built (read from the environment by scripts/build.mjs). */
 export interface Environment {
   production: boolean;
   /** Scheme and host of the back-end REST service, without a trailing slash. */
@@ -23,7 +23,7 @@ export const buildConfig = {
   recommendShareBase: buildSettings.recommendShareBase,
   /** Base of the road-traffic agency's icon pictures ("/v1/icons/<IconId>?type=svg" follows). */
   trafficIconBase: buildSettings.trafficIconBase,
-  /** Raster tile address template with {s}, {z}, {x} and {y}. */
+  /** Raster tile address template with {z}, {x} and {y}. */
   tileUrl: buildSettings.tileUrl,
   /** Picture shown when a listed home's own picture fails to load. */
   listingLogo: buildSettings.listingLogo,
