@@ -22,6 +22,7 @@ import {
   TextPage,
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
+import { Columnist, columnistsRequest } from './item-requests';
 
 /** A reply read as text: the callers of `getApp` and `getAd` parse `data` themselves. */
 export interface TextReply {
@@ -284,6 +285,11 @@ export class ApiService {
   }
 
   // ---- item detail, columnists, profile, text page ----
+
+  /** The edition's columnists with their texts. */
+  getCronicles(): Observable<Columnist[]> {
+    return defer(() => this.http.get<Columnist[]>(this.url(...columnistsRequest(this.local.app_id))));
+  }
 
   // ---- directory, card lists, news list ----
 
