@@ -22,6 +22,20 @@ import {
   TextPage,
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
+import {
+  audioShowsRequest,
+  AudioShow,
+  League,
+  LeagueDetail,
+  matchFeedsRequest,
+  sportLeagueRequest,
+  sportLeaguesRequest,
+  Station,
+  StationDepartures,
+  travelDeparturesRequest,
+  travelNearbyRequest,
+  travelStationsRequest,
+} from './local-info-requests';
 import { Columnist, columnistsRequest } from './item-requests';
 
 /** A reply read as text: the callers of `getApp` and `getAd` parse `data` themselves. */
@@ -298,6 +312,41 @@ export class ApiService {
   // ---- weather, temperatures, pollen, events, lunch ----
 
   // ---- transport, radio, sports, live matches ----
+
+  /** The edition's chosen stops. */
+  getTravelStationList(): Observable<Station[]> {
+    return defer(() => this.http.get<Station[]>(this.url(...travelStationsRequest(this.local.app_id))));
+  }
+
+  /** Stops near the data service's position. */
+  getTravelNerbyStationList(): Observable<Station[]> {
+    return defer(() => this.http.get<Station[]>(this.url(...travelNearbyRequest(this.ds.longitude, this.ds.latitude))));
+  }
+
+  /** The coming departures from one stop. */
+  getTravelDepartures(stationId: number | string): Observable<StationDepartures> {
+    return defer(() => this.http.get<StationDepartures>(this.url(...travelDeparturesRequest(stationId))));
+  }
+
+  /** The edition's radio stations and podcasts. */
+  getAudioShows(): Observable<AudioShow[]> {
+    return defer(() => this.http.get<AudioShow[]>(this.url(...audioShowsRequest(this.local.app_id))));
+  }
+
+  /** The leagues in which the edition's local teams play. */
+  getSportLeagues(): Observable<League[]> {
+    return defer(() => this.http.get<League[]>(this.url(...sportLeaguesRequest(this.local.app_id))));
+  }
+
+  /** One league's table and fixtures. */
+  getSportLeague(id: number | string): Observable<LeagueDetail> {
+    return defer(() => this.http.get<LeagueDetail>(this.url(...sportLeagueRequest(id, this.local.app_id))));
+  }
+
+  /** The edition's live matches with their updates. */
+  getMatchFeeds(): Observable<SportsMatch[]> {
+    return defer(() => this.http.get<SportsMatch[]>(this.url(...matchFeedsRequest(this.local.app_id))));
+  }
 
   // ---- road traffic ----
 
