@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { BrowserService, CapacitorBrowserService } from './browser-service';
+import { CameraService, FileInputCameraService } from './camera';
 import { CapacitorGeolocationService, GeolocationService } from './geolocation';
 import { MediaControls, MediaSessionControls } from './media-controls';
 import { PhoneServices, WebPhoneServices } from './phone-services';
@@ -16,4 +17,5 @@ export const commonPlatformProviders: Provider[] = [
   { provide: PhoneServices, useClass: WebPhoneServices },
   { provide: SystemUi, useClass: CapacitorSystemUi },
   { provide: MediaControls, useClass: MediaSessionControls },
+  { provide: CameraService, useClass: FileInputCameraService },
 ];
