@@ -5,6 +5,7 @@ import { stockholmTime } from '../core/stockholm-time';
 import { renderCard, logoFile } from '../html/card-html';
 import { renderChannelProfile, renderProfile } from '../html/item-html';
 import { channelFeedItems } from './items';
+import { directoryListings } from './list-operations';
 import { idList, notFound, numberParam, ok, renderContext, type ApiRequest, type Operation } from './operation';
 
 /** Distance for a business without a position. */
@@ -80,10 +81,10 @@ export const DIRECTORY_OPERATIONS: Operation[] = [
       const lat = coordinate(req.query.get('lat'));
       const long = coordinate(req.query.get('long'));
       if (req.query.has('section')) {
-        const section = numberParam(req.query.get('section'));
+        // One section id, several joined by commas, or "X" (a group without sections: none).
+        const sections = idList(req.query.get('section'));
         return ok(
-          BUSINESSES.filter((b) => b.section === section)
-            .map((b) => listing(b, lat, long))
+          [...BUSINESSES.filter((b) => sections.has(b.section)).map((b) => listing(b, lat, long)), ...directoryListings(sections, lat, long)]
             .sort((a, b) => a.distance - b.distance),
         );
       }
