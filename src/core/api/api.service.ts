@@ -37,6 +37,20 @@ import {
   travelStationsRequest,
 } from './local-info-requests';
 import { Columnist, columnistsRequest } from './item-requests';
+import {
+  FeedType,
+  JobListing,
+  newsSearchRequest,
+  PoliceItem,
+  policeNewsRequest,
+  SectionGroup,
+  sectionPageRequest,
+  StudentOffer,
+  TodayInfo,
+  todayRequest,
+  typedFeedRequest,
+  workAdsRequest,
+} from './list-requests';
 
 /** A reply read as text: the callers of `getApp` and `getAd` parse `data` themselves. */
 export interface TextReply {
@@ -306,6 +320,50 @@ export class ApiService {
   }
 
   // ---- directory, card lists, news list ----
+
+  /** The edition's directory groups with their sections. */
+  getSectionPage(): Observable<SectionGroup[]> {
+    return defer(() => this.http.get<SectionGroup[]>(this.url(...sectionPageRequest(this.local.app_id))));
+  }
+
+  getOffersFeed(): Observable<FeedItem[]> {
+    return this.typedFeed<FeedItem[]>('offers');
+  }
+
+  getStudentOffersFeed(): Observable<StudentOffer[]> {
+    return this.typedFeed<StudentOffer[]>('studentoffers');
+  }
+
+  getSocialInfoFeed(): Observable<FeedItem[]> {
+    return this.typedFeed<FeedItem[]>('socialinfo');
+  }
+
+  getImgFeed(): Observable<FeedItem[]> {
+    return this.typedFeed<FeedItem[]>('images');
+  }
+
+  /** The local news cards that the back end finds for a text, at most 50. */
+  getnewsAds(s: string): Observable<FeedItem[]> {
+    return defer(() => this.http.get<FeedItem[]>(this.url(...newsSearchRequest(s, this.local.app_id))));
+  }
+
+  /** The day's facts. */
+  getToday(): Observable<TodayInfo> {
+    return defer(() => this.http.get<TodayInfo>(this.url(...todayRequest())));
+  }
+
+  getPoliceNews(): Observable<PoliceItem[]> {
+    return defer(() => this.http.get<PoliceItem[]>(this.url(...policeNewsRequest(this.local.app_id))));
+  }
+
+  getWorkAds(): Observable<JobListing[]> {
+    return defer(() => this.http.get<JobListing[]>(this.url(...workAdsRequest(this.local.app_id))));
+  }
+
+  private typedFeed<T>(type: FeedType): Observable<T> {
+    return defer(() => this.http.get<T>(this.url(...typedFeedRequest(type, this.local.app_id, this.newsOptOut()))));
+  }
+
 
   // ---- housing lists ----
 

@@ -1,0 +1,26 @@
+import {
+  newsSearchRequest,
+  policeNewsRequest,
+  RequestShape,
+  sectionPageRequest,
+  todayRequest,
+  typedFeedRequest,
+  workAdsRequest,
+} from './list-requests';
+
+describe('requests of the directory, the card lists and the news search', () => {
+  it.each<[string, RequestShape, RequestShape]>([
+    ['the directory groups', sectionPageRequest(35), ['/api/sectionpage', [['app_id', 35]]]],
+    ['offers', typedFeedRequest('offers', 35, '12,40'), ['/api/feed', [['app_id', 35], ['type', 'offers'], ['newsoptout', '12,40']]]],
+    ['student offers', typedFeedRequest('studentoffers', 35, ''), ['/api/feed', [['app_id', 35], ['type', 'studentoffers'], ['newsoptout', '']]]],
+    ['community information', typedFeedRequest('socialinfo', 35, ''), ['/api/feed', [['app_id', 35], ['type', 'socialinfo'], ['newsoptout', '']]]],
+    ['pictures', typedFeedRequest('images', 35, '40'), ['/api/feed', [['app_id', 35], ['type', 'images'], ['newsoptout', '40']]]],
+    ['a news search keeps the text as typed, as one value', newsSearchRequest('bil & båt #1', 35),
+      ['/api/feed', [['app_id', 35], ['s', 'bil & båt #1'], ['take', 50], ['cid', -1]]]],
+    ['the day page, no edition', todayRequest(), ['/api/today', []]],
+    ['police news', policeNewsRequest(35), ['/api/police', [['app_id', 35]]]],
+    ['job advertisements', workAdsRequest(35), ['/api/workads', [['app_id', 35]]]],
+  ])('%s', (_case, shape, expected) => {
+    expect(shape).toEqual(expected);
+  });
+});
