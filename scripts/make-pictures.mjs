@@ -377,6 +377,21 @@ const PAGE_HEADER_WORDS = (() => {
   return [...source.matchAll(/--([a-z0-9-]+)-header-img:/g)].map((m) => m[1]);
 })();
 
+/**
+ * The map marker, 25 by 41 pixels: a pin whose tip stands 10 pixels from the left on the bottom
+ * edge (the point the maps set on a position), with a white dot in its round head.
+ */
+function mapMarker() {
+  const raster = new Raster(25, 41);
+  const dark = mix(PRIMARY, [0, 0, 0], 0.35);
+  raster.polygon([[2.2, 16.5], [22.6, 16.5], [10, 41]], dark);
+  raster.circle(12.5, 12, 12, dark);
+  raster.polygon([[3.8, 16.8], [21, 16.8], [10, 38.6]], PRIMARY);
+  raster.circle(12.5, 12, 10.4, PRIMARY);
+  raster.circle(12.5, 12, 4.4, WHITE);
+  return png(raster);
+}
+
 function save(path, data) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, data);
@@ -389,5 +404,6 @@ for (const key of MENU_KEYS) {
 }
 save(join(assets, 'headers', 'header.png'), header());
 save(join(assets, 'icon', 'favicon.png'), favicon());
+save(join(assets, 'icon', 'map_marker.png'), mapMarker());
 for (const word of PAGE_HEADER_WORDS) save(join(assets, 'page-headers', `${word}.jpg`), pageHeader(word));
 console.log(`Drew ${MENU_KEYS.length} tiles, ${MENU_KEYS.length * 2} icons, the header, the favicon and ${PAGE_HEADER_WORDS.length} page headers under src/assets/.`);
