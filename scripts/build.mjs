@@ -7,6 +7,7 @@ const variables = {
   APP_ID: ['appId', Number],
   API_URL: ['apiUrl', String],
   GOOGLE_MAPS_API_KEY: ['googleMapsAPIKey', String],
+  GEOCODING_URL: ['geocodingUrl', String],
   STRIPE_KEY: ['stripeKey', String],
   UPLOADS_BASE: ['uploadsBase', String],
   RECOMMEND_SHARE_BASE: ['recommendShareBase', String],

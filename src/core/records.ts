@@ -151,6 +151,35 @@ export interface SportsMatch {
   matchUpdates?: MatchUpdate[];
 }
 
+/** One home of the housing lists (for sale or sold), as the listing service describes it. */
+export interface HousingListing {
+  id: number;
+  /** Kind of home; the row's heading. */
+  type: string;
+  /** Asking price in kronor, shown as received. */
+  price: number;
+  address: string;
+  place: string;
+  /** ISO text or milliseconds since 1970 (homes for sale). */
+  published?: string | number;
+  /** The sort key. */
+  time: number | string;
+  lat: number;
+  long: number;
+  /** The home's page at the listing service. */
+  url: string;
+  /** The home's picture (homes for sale). */
+  img?: string;
+  /** Selling price in kronor, shown as received (homes sold). */
+  soldPrice?: number;
+  /** ISO text or milliseconds since 1970 (homes sold). */
+  soldDate?: string | number;
+  /** Price change in percent (homes sold). */
+  diff_price?: number;
+  /** Days from listing to sale (homes sold). */
+  diff?: number;
+}
+
 /** The signed-in account as the back end sends it. */
 export interface AppUser {
   id?: number;
@@ -162,4 +191,46 @@ export interface AppUser {
 /** The account of nobody: made at start-up and at log-out; an empty `email` means logged out. */
 export function emptyAppUser(): AppUser {
   return { apps: [], selectedApps: [], selectedEmployees: [], customers: [], available_customers: [], columnistApps: [] };
+}
+
+/** A position as the readers' forms send it, in decimal degrees. */
+export interface MapMarker {
+  lat: number;
+  lng: number;
+}
+
+/** A category of recommended places; its id also names its icon `assets/hemester/icons/<id>.png`. */
+export interface RecommendationCategory {
+  id: number;
+  name: string;
+  /** 1 a main category, 2 a good-to-know feature of a place. */
+  type: number;
+  /** Places in the category within the distance asked for (the distance-bound list only). */
+  count?: number;
+  /** Set on the device once the reader has tapped the category in a form; posted back. */
+  isChecked?: boolean;
+  [field: string]: unknown;
+}
+
+/** One picture of a reader's upload: an object whose one member holds the JPEG data URL. */
+export interface UploadedPicture {
+  changingThisBreaksApplicationSecurity: string;
+}
+
+/** The body that sends a recommended place (also a general fault report and a correction). */
+export interface RecommendationUpload {
+  /** The correction form's recommendation and kind of correction; they go first. */
+  id?: number;
+  type?: string;
+  marker: MapMarker;
+  title?: string;
+  description?: string;
+  images: UploadedPicture[];
+  photo?: string;
+  /** The tip form only. */
+  url?: string;
+  /** Absent when the categories could not be loaded. */
+  categories?: RecommendationCategory[];
+  app_id: number;
+  did: string;
 }

@@ -9,6 +9,8 @@ export interface BuildSettings {
   production: boolean;
   apiUrl: string;
   googleMapsAPIKey: string;
+  /** Address of the reverse-geocoding service, as https://maps.googleapis.com ("/maps/api/geocode/json" follows). */
+  geocodingUrl: string;
   stripeKey: string;
   uploadsBase: string;
   recommendShareBase: string;
@@ -27,6 +29,8 @@ export const buildSettings: BuildSettings = {
   appId: 35,
   production: true,
   googleMapsAPIKey: '',
+  // The sample back end answers address lookups itself, so nothing leaves the machine by default.
+  geocodingUrl: `${apiUrl}/api/geocode`,
   stripeKey: '',
   uploadsBase: `${apiUrl}/uploads`,
   recommendShareBase: 'https://norrvalladirekt.se',

@@ -1,0 +1,122 @@
+import { HttpBackend, HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { DeviceIdentity } from '../platform/device-identity';
+import { progressMessage, ProgressUpload, UPLOAD_BACKEND, UPLOAD_FAILED, UploadOrder } from './progress-upload';
+
+const BASE = 'http://localhost:8100';
+
+function setup(deviceId: string | null = 'device-7') {
+  const log: string[] = [];
+  const overlay = Object.assign(document.createElement('div'), {
+    present: vi.fn(async () => void log.push('present')),
+    dismiss: vi.fn(async () => void log.push('dismiss')),
+  });
+  const messages: string[] = [];
+  Object.defineProperty(overlay, 'message', { set: (text: string) => messages.push(text) });
+  const toasts: { message: string }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: UPLOAD_BACKEND, useExisting: HttpBackend },
+      { provide: LoadingController, useValue: { create: vi.fn(async (o: { message: string }) => (messages.push(o.message), overlay)) } },
+      { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o) }) } },
+      { provide: DeviceIdentity, useValue: { getId: async () => deviceId } },
+    ],
+  });
+  const completion = vi.fn(() => void log.push('completion'));
+  const order = (body: (did: string) => object = (did) => ({ text: 'Hej', did })): UploadOrder => ({
+    post: (did) => (log.push('body'), { path: '/api/feedback', body: body(did) }),
+    overlayText: 'Skickar in ditt tips...',
+    lead: 'Skickar in ditt tips...',
+    completion,
+  });
+  return { upload: TestBed.inject(ProgressUpload), http: TestBed.inject(HttpTestingController), log, messages, toasts, completion, order, overlay };
+}
+
+async function posted(http: HttpTestingController): Promise<TestRequest> {
+  let request: TestRequest | undefined;
+  await vi.waitFor(() => (request = http.expectOne(`${BASE}/api/feedback`)));
+  return request!;
+}
+
+describe('progressMessage', () => {
+  it.each([
+    [1, 3, 'Skickar in din annons\n33% överfört'],
+    [2, 3, 'Skickar in din annons\n67% överfört'],
+    [3, 3, 'Skickar in din annons\n100% överfört'],
+    [1, 8, 'Skickar in din annons\n13% överfört'],
+    [0, 5, 'Skickar in din annons\n0% överfört'],
+  ])('%s of %s bytes reads %j', (loaded, total, message) => {
+    expect(progressMessage('Skickar in din annons', loaded, total)).toBe(message);
+  });
+
+  it.each([undefined, 0])('a report with total %s leaves the message as it is', (total) => {
+    expect(progressMessage('Skickar in din annons', 10, total)).toBeUndefined();
+  });
+});
+
+describe('ProgressUpload', () => {
+  it('shows the overlay before building the body, posts JSON with progress, and completes only on the reply', async () => {
+    const { upload, http, log, messages, completion, order } = setup();
+    const done = upload.upload(order());
+    const request = await posted(http);
+    expect(log).toEqual(['present', 'body']);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.request.body).toEqual({ text: 'Hej', did: 'device-7' });
+
+    request.event({ type: HttpEventType.Sent });
+    request.event({ type: HttpEventType.UploadProgress, loaded: 1, total: 3 });
+    request.event({ type: HttpEventType.UploadProgress, loaded: 3, total: 3 });
+    request.event({ type: HttpEventType.UploadProgress, loaded: 4 });
+    request.event({ type: HttpEventType.DownloadProgress, loaded: 2, total: 2 });
+    expect(messages).toEqual(['Skickar in ditt tips...', 'Skickar in ditt tips...\n33% överfört', 'Skickar in ditt tips...\n100% överfört']);
+    expect(completion).not.toHaveBeenCalled();
+
+    request.flush('');
+    await done;
+    expect(log).toEqual(['present', 'body', 'dismiss', 'completion']);
+  });
+
+  it('writes members without a value out of the JSON, null as null and emptied ones as ""', async () => {
+    const { upload, http, order } = setup(null);
+    void upload.upload(order((did) => ({ text: '', type: 5, name: undefined, images: null, did })));
+    const request = await posted(http);
+    expect(request.request.serializeBody()).toBe('{"text":"","type":5,"images":null,"did":"null"}');
+  });
+
+  it.each([
+    ['a server error', (r: TestRequest) => r.flush({ error: 'nope' }, { status: 500, statusText: 'Server Error' })],
+    ['no network', (r: TestRequest) => r.error(new ProgressEvent('error'), { status: 0 })],
+  ])('after %s the overlay closes, the reader is told and the form is not completed', async (_, fail) => {
+    const { upload, http, log, toasts, completion, order } = setup();
+    const done = upload.upload(order());
+    fail(await posted(http));
+    await done;
+    expect(log).toEqual(['present', 'body', 'dismiss']);
+    expect(completion).not.toHaveBeenCalled();
+    expect(toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]);
+  });
+
+  it('completes on a successful reply that is no JSON', async () => {
+    const { upload, http, completion, order } = setup();
+    const done = upload.upload(order());
+    (await posted(http)).flush('OK');
+    await done;
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a form once when it is sent again before the first post has ended', async () => {
+    const { upload, http, completion, order } = setup();
+    const first = upload.upload(order());
+    await upload.upload(order());
+    (await posted(http)).flush('');
+    await first;
+    http.verify();
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,122 @@
+import { HttpBackend, HttpClient, HttpEvent, HttpEventType, HttpHeaders, HttpXhrBackend } from '@angular/common/http';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { environment } from '../../environments/environment';
+import { DeviceIdentity } from '../platform/device-identity';
+
+/**
+ * The HTTP backend of the uploads. The app's client speaks through fetch, which cannot report
+ * how much of a request body has gone out; the XHR backend can.
+ */
+export const UPLOAD_BACKEND = new InjectionToken<HttpBackend>('UPLOAD_BACKEND', {
+  providedIn: 'root',
+  factory: () => inject(HttpXhrBackend),
+});
+
+/** One form's post: built once the overlay shows, from the form's values and the device id. */
+export interface FormPost {
+  /** Below the back-end base, "/api/...". */
+  path: string;
+  body: object;
+}
+
+export interface UploadOrder {
+  /** Builds the post from the form's current values; `did` is the device id, or "null". */
+  post: (did: string) => FormPost;
+  /** The overlay's message until the first progress report. */
+  overlayText: string;
+  /** The first line of the overlay's message while the body goes out. */
+  lead: string;
+  /** Runs once, after the server's reply has arrived and the overlay is gone. */
+  completion: () => void;
+}
+
+/** The reader is told this when a post fails; the form keeps everything for another try. */
+export const UPLOAD_FAILED = 'Det gick inte att skicka. Din text och dina bilder finns kvar, försök igen.';
+
+/** The overlay's message for a progress report: the lead, a line feed, the percent rounded half up. */
+export function progressMessage(lead: string, loaded: number, total: number | undefined): string | undefined {
+  if (!total || total <= 0) return undefined;
+  return `${lead}\n${Math.round((100 * loaded) / total)}% överfört`;
+}
+
+/**
+ * Posts a reader's form as JSON below the back-end base while a loading overlay, which also
+ * keeps the form from being changed or sent again, shows how much has gone out. Members
+ * without a value are left out of the JSON. The completion runs only on the server's reply;
+ * a failed post closes the overlay and tells the reader, and the form keeps its values.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProgressUpload {
+  private readonly http = new HttpClient(inject(UPLOAD_BACKEND));
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly device = inject(DeviceIdentity);
+  private readonly apiUrl = environment.apiUrl;
+  private busy = false;
+
+  /** Resolves once the post has ended, completed or failed. */
+  async upload(order: UploadOrder): Promise<void> {
+    // A second tap before the overlay is up must not send the form twice.
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const overlay = await this.loading.create({ message: order.overlayText });
+      await overlay.present();
+      keepLineFeeds(overlay);
+      const sent = await this.send(order, (message) => (overlay.message = message)).then(
+        () => true,
+        () => false,
+      );
+      await overlay.dismiss().catch(() => undefined);
+      if (sent) order.completion();
+      else await this.tellFailure();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(order: UploadOrder, show: (message: string) => void): Promise<void> {
+    const did = await this.device.getId().then(
+      (id) => id ?? 'null',
+      () => 'null',
+    );
+    const { path, body } = order.post(did);
+    await new Promise<void>((resolve, reject) => {
+      this.http
+        .post(`${this.apiUrl}${path}`, body, {
+          headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+          observe: 'events',
+          reportProgress: true,
+          // The reply's content is not read: any successful reply, empty or not JSON, completes the form.
+          responseType: 'text',
+        })
+        .subscribe({
+          next: (event: HttpEvent<string>) => {
+            if (event.type === HttpEventType.UploadProgress) {
+              const message = progressMessage(order.lead, event.loaded, event.total);
+              if (message !== undefined) show(message);
+            } else if (event.type === HttpEventType.Response) {
+              resolve();
+            }
+          },
+          error: reject,
+        });
+    });
+  }
+
+  private async tellFailure(): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message: UPLOAD_FAILED, duration: 4000 });
+      await toast.present();
+    } catch {
+      // Nothing more can be told; the form still holds everything.
+    }
+  }
+}
+
+/** The overlay's message is HTML, where a line feed would fold into a space. */
+function keepLineFeeds(overlay: HTMLElement): void {
+  overlay.querySelector<HTMLElement>('.loading-content')?.style.setProperty('white-space', 'pre-line');
+}
