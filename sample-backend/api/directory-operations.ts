@@ -4,6 +4,8 @@ import { PAGES } from '../fixtures/pages';
 import { stockholmTime } from '../core/stockholm-time';
 import { renderCard, logoFile } from '../html/card-html';
 import { renderChannelProfile, renderProfile } from '../html/item-html';
+import { COLUMNIST_CHANNEL_ID } from '../fixtures/columnists';
+import { columnCards } from './columnist-operations';
 import { channelFeedItems } from './items';
 import { directoryListings } from './list-operations';
 import { idList, notFound, numberParam, ok, renderContext, type ApiRequest, type Operation } from './operation';
@@ -47,8 +49,8 @@ function customerPage(req: ApiRequest, id: number) {
       .current(now)
       .filter((c) => c.customerId === id)
       .map((c) => ({ id: c.id, content: renderCard(c, ctx), template: c.template, timestart: c.timestart }));
-    const pageIds = PAGES.filter((p) => p.customerId === id).map((p) => p.id);
-    return { id, name: business.name, body: renderProfile(business, pageIds, ctx), ads };
+    const pages = PAGES.filter((p) => p.customerId === id);
+    return { id, name: business.name, body: renderProfile(business, pages, ctx), ads };
   }
   const channel = findChannel(id);
   if (!channel) return undefined;
@@ -58,7 +60,9 @@ function customerPage(req: ApiRequest, id: number) {
           .current(now)
           .filter((c) => c.kind === 'news' && !optOut.has(c.sourceId))
           .map((c) => ({ id: c.id, content: renderCard(c, ctx), template: c.template, timestart: c.timestart }))
-      : channelFeedItems(id, req.state, ctx);
+      : id === COLUMNIST_CHANNEL_ID
+        ? columnCards(req.state, ctx)
+        : channelFeedItems(id, req.state, ctx);
   return { id, name: channel.name, body: renderChannelProfile(channel), ads };
 }
 

@@ -1,3 +1,4 @@
+import { columnRecord } from './columnist-operations';
 import { jobRecords, findItem, specialAd } from './items';
 import { notFound, numberParam, ok, renderContext, type Operation } from './operation';
 
@@ -8,7 +9,8 @@ export const ITEM_OPERATIONS: Operation[] = [
     path: /^\/api\/adforapp\/([^/]+)$/,
     handle(req) {
       const id = numberParam(decodeURIComponent(req.params[0] ?? ''));
-      const item = id === null ? undefined : findItem(id, req.state, renderContext(req));
+      // Columnists' texts come with their writer; every other item as the feed and channels keep it.
+      const item = id === null ? undefined : (columnRecord(id, req.state, renderContext(req)) ?? findItem(id, req.state, renderContext(req)));
       return item ? ok(item) : notFound(`no item with id ${req.params[0]}`);
     },
   },

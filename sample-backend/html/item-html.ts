@@ -2,6 +2,7 @@ import { SECTIONS, type Business } from '../fixtures/businesses';
 import type { Channel, ChannelItem } from '../fixtures/channels';
 import { NEWS_SOURCES } from '../fixtures/edition';
 import type { PageFixture } from '../fixtures/pages';
+import { profileExtras } from '../fixtures/profiles';
 import type { FeedCard } from '../feed/card-model';
 import {
   advertiserHeader, extraHtml, followButton, galleryHtml, logoFile, photoHtml, renderHostileCard,
@@ -65,26 +66,83 @@ function contactBox(business: Business): string {
   return `<div class="contact_box" style="${STYLE.actions}padding-bottom:20px;">${parts.join('')}</div>`;
 }
 
-export function renderProfile(business: Business, pageIds: readonly number[], ctx: RenderContext): string {
-  const web = business.web
-    ? extraHtml({ kind: 'link', url: business.web, id: 0, label: 'Besök hemsidan' })
-    : '';
-  const call = pageIds.map((id) => extraHtml({ kind: 'open_call', id, label: 'Felanmälan' })).join('');
+/** A full-width button of the profile and its caption under it. */
+function profileButton(kind: 'phone' | 'email' | 'webb', target: Target, label: string, caption: string): string {
   return (
-    `<div class="profile" data-id="${business.id}" style="${STYLE.card}">` +
-    `<div style="display:flex;align-items:center;padding:30px 36px;">` +
-    `<img src="${uploadUrl(ctx, logoFile(business))}" alt="" style="width:200px;height:200px;border-radius:100px;margin-right:30px;">` +
-    `<div style="flex:1;"><h1 style="margin:0 0 10px 0;font-size:54px;line-height:62px;">${e(business.name)}</h1>` +
-    `<div style="font-size:30px;color:#777777;">${e(SECTIONS[business.section] ?? '')}</div></div>` +
-    followButton(business.id) +
-    `</div>` +
-    `<div style="padding:0 36px;"><p style="${BODY_TEXT}">${e(business.about)}</p>` +
-    `<p style="${BODY_TEXT}"><b>Öppettider:</b> ${e(business.openingHours)}</p>` +
-    `<p style="${BODY_TEXT}"><b>Adress:</b> ${e(business.address)}</p></div>` +
-    contactBox(business) +
-    (web || call ? `<div style="${STYLE.actions}">${web}${call}</div>` : '') +
-    `</div>`
+    `<div class="profile_${kind}">${target(`<div class="profile_${kind}_button">${e(label)}</div>`)}` +
+    `<div class="profile_${kind}_txt">${e(caption)}</div></div>`
   );
+}
+
+/** The tap target of the click contract around a button. */
+type Target = (button: string) => string;
+
+const phoneTarget = (phone: string): Target => (button) =>
+  `<div class="phone_link" data-number="${e(phone.replace(/[^0-9+]/g, ''))}">${button}</div>`;
+const mailTarget = (mail: string): Target => (button) => `<div class="email_link" data-mail="${e(mail)}">${button}</div>`;
+
+/**
+ * A business's profile. The blocks are written in an order of their own: the app places them by
+ * class (the follow line, the business line, pictures, description, opening hours, address,
+ * phone and e-mail, contacts, web, sub-pages).
+ */
+export function renderProfile(business: Business, pages: readonly PageFixture[], ctx: RenderContext): string {
+  const extras = profileExtras(business.id, business.slug);
+  const blocks: string[] = [];
+  if (business.web) {
+    blocks.push(profileButton('webb', (button) => `<div class="link" data-url="${e(business.web)}" data-id="0">${button}</div>`, 'Besök hemsidan', business.web.replace(/^https?:\/\//, '')));
+  }
+  if (business.hasProducts) {
+    blocks.push(profileButton('webb', (button) => `<div class="profile_products" data-id="${business.id}">${button}</div>`, 'Produkter', 'Handla i webbutiken'));
+  }
+  blocks.push(
+    `<div class="profile_adress"><div class="profile_adress_left"><b>Adress</b>\n${e(business.address.split(', ').join('\n'))}</div>` +
+      (business.position
+        ? `<div class="profile_adress_button" lat="${business.position.lat}" long="${business.position.long}">Hitta hit</div>`
+        : '') +
+      `</div>`,
+  );
+  blocks.push(
+    `<div class="profile_txt"><h2>Om ${e(business.name)}</h2>${e(business.about)}\n\n${e(SECTIONS[business.section] ?? '')} i Norrvalla.</div>`,
+  );
+  const pageButtons = pages.map((page) =>
+    page.faultReport
+      ? `<div class="profile_page_button open_call" data-id="${page.id}">Felanmälan</div>`
+      : `<div class="profile_page_button open_page" data-id="${page.id}">${e(page.title)}</div>`,
+  );
+  if (pageButtons.length > 0) {
+    // The server ends the button list with a clearing element that the app never shows.
+    blocks.push(`<div class="profile_pages">${pageButtons.join('')}<div style="clear:both;"></div></div>`);
+  }
+  blocks.push(
+    `<div class="profile_phone_email">` +
+      profileButton('phone', phoneTarget(business.phone), 'Ring', business.phone) +
+      profileButton('email', mailTarget(business.email), 'Mejla', business.email) +
+      `</div>`,
+  );
+  if (extras.contacts.length > 0) {
+    const rows = extras.contacts.map(
+      (c) =>
+        `<div class="profile_contact_row"><div class="profile_contact_name">${e(c.name)}</div>` +
+        (c.phone ? phoneTarget(c.phone)('<div class="profile_contact_button">Ring</div>') : '') +
+        (c.email ? mailTarget(c.email)('<div class="profile_contact_button">Mejla</div>') : '') +
+        `</div>`,
+    );
+    blocks.push(`<div class="profile_contact"><div class="profile_header">Kontaktpersoner</div>${rows.join('')}</div>`);
+  }
+  blocks.push(`<div class="profile_openhours"><b>Öppettider</b>\n${e(business.openingHours.split(', ').join('\n'))}</div>`);
+  blocks.push(
+    `<div class="profile_img">` +
+      galleryHtml(ctx, extras.pictures.map((file, k) => ({ file, desc: `${business.name}, bild ${k + 1}`, foto: business.name }))) +
+      // The profile's own follow button: sized by the app's profile style, not inline.
+      `<div class="customer_follow"><div class="follow" data-id="${business.id}">` +
+      `<span class="c_${business.id}_off">★ Följ</span><span class="c_${business.id}_on">★ Följer</span></div></div>` +
+      `<div class="profile_logo"><img src="${uploadUrl(ctx, logoFile(business))}" alt=""></div>` +
+      `<div class="profile_header">${e(business.name)}</div></div>`,
+  );
+  blocks.push(`<div class="ad_customer" data-id="${business.id}"><img src="${uploadUrl(ctx, logoFile(business))}" alt=""><b>${e(business.name)}</b></div>`);
+  blocks.push(`<div class="ad_follow">${followButton(business.id)}</div>`);
+  return `<div class="profile" data-id="${business.id}" style="${STYLE.card}padding:30px 36px;">${blocks.join('')}</div>`;
 }
 
 export function renderChannelProfile(channel: Channel): string {
@@ -122,6 +180,29 @@ export function renderChannelDetail(item: ChannelItem, channel: Channel, time: s
     `<div class="ns_body" style="padding:20px 36px;"><p style="${BODY_TEXT}">${e(item.text)}</p>` +
     `<p style="${BODY_TEXT}">Vill du skicka in en egen text? Mejla #news_mail# eller gå till https://#domain#/skicka.</p></div>` +
     `</div>`
+  );
+}
+
+/** A columnist's text in full: the writer's line, the headline, the summary and the text. */
+export function renderColumnDetail(
+  item: ChannelItem,
+  writer: { name: string; avatar: string },
+  paragraphs: readonly string[],
+  time: string,
+  ctx: RenderContext,
+): string {
+  return (
+    `<div class="ns" data-id="${item.id}" lang="${langCode(ctx)}" style="${STYLE.card}">` +
+    `<div style="${STYLE.pad}"><div style="${STYLE.kicker}">Krönika</div>` +
+    `<h1 style="margin:10px 0;font-size:58px;line-height:66px;">${e(localHeadline(ctx, item.headline))}</h1>` +
+    `<div style="display:flex;align-items:center;font-size:30px;color:#555555;">` +
+    `<img src="${uploadUrl(ctx, writer.avatar)}" alt="" style="width:90px;height:90px;border-radius:45px;margin-right:20px;">` +
+    `<span>${e(writer.name)} · <span class="ad_time2" datetime="${time}">${time}</span></span></div>` +
+    `<p style="margin:24px 0;font-size:42px;line-height:52px;font-weight:bold;">${e(item.text)}</p></div>` +
+    `<div class="ns_body" style="padding:0 36px 20px 36px;">` +
+    paragraphs.map((p) => `<p style="${BODY_TEXT}">${e(p)}</p>`).join('') +
+    `<p style="${BODY_TEXT}font-style:italic;">Krönikörens åsikter är hens egna.</p>` +
+    `</div></div>`
   );
 }
 
