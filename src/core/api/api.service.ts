@@ -23,6 +23,17 @@ import {
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
 import {
+  BathingSite,
+  EventItem,
+  eventRequest,
+  eventsRequest,
+  forecastRequest,
+  LunchDay,
+  lunchesRequest,
+  temperatureRequest,
+  WeatherReply,
+} from './weather-requests';
+import {
   audioShowsRequest,
   AudioShow,
   League,
@@ -368,6 +379,31 @@ export class ApiService {
   // ---- housing lists ----
 
   // ---- weather, temperatures, pollen, events, lunch ----
+
+  /** The forecast of one weather place, by day and by hour. */
+  getWeather(placeId: number | string): Observable<WeatherReply> {
+    return defer(() => this.http.get<WeatherReply>(this.url(...forecastRequest(placeId))));
+  }
+
+  /** The edition's bathing sites with their last readings. */
+  getTemperature(): Observable<BathingSite[]> {
+    return defer(() => this.http.get<BathingSite[]>(this.url(...temperatureRequest(this.local.app_id))));
+  }
+
+  /** The edition's coming events. */
+  getEvents(): Observable<EventItem[]> {
+    return defer(() => this.http.get<EventItem[]>(this.url(...eventsRequest(this.local.app_id))));
+  }
+
+  /** One event. */
+  getEvent(id: number | string): Observable<EventItem> {
+    return defer(() => this.http.get<EventItem>(this.url(...eventRequest(id))));
+  }
+
+  /** The local restaurants' menus, day by day. */
+  getLunches(): Observable<LunchDay[]> {
+    return defer(() => this.http.get<LunchDay[]>(this.url(...lunchesRequest(this.local.app_id))));
+  }
 
   // ---- transport, radio, sports, live matches ----
 
