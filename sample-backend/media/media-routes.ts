@@ -1,4 +1,5 @@
 import { drawPicture, drawTile, PictureCache } from './pictures';
+import { audioFile } from './wav';
 
 const pictures = new PictureCache(400);
 const tiles = new PictureCache(600);
@@ -19,6 +20,8 @@ export function uploadReply(path: string): MediaReply {
   } catch {
     return { status: 400, error: 'bad file name' };
   }
+  const audio = audioFile(name);
+  if (audio) return { status: 200, body: audio, contentType: 'audio/wav' };
   if (!PICTURE_PATH.test(name) || name.includes('..') || name.includes('//')) {
     return { status: 404, error: `no such file in the sample uploads: ${name}` };
   }
