@@ -3,7 +3,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiService } from '../api/api.service';
 import { DataService } from '../data/data.service';
 import { LocalConfig } from '../edition/local-config';
+import { startPosition } from '../map/map-view';
 import type { MapMarker, RecommendationCategory } from '../records';
+import { formToast } from '../upload/form-toast';
 
 /** What a form that sends a `RecommendationUpload` holds, as far as its completion resets it. */
 export interface RecommendationForm {
@@ -32,7 +34,7 @@ export class RecommendationCompletion {
 
   /** The phone's last known position (the edition centre until it has reported one). */
   devicePosition(): MapMarker {
-    return { lat: this.ds.latitude ?? this.local.latitude ?? 0, lng: this.ds.longitude ?? this.local.longitude ?? 0 };
+    return startPosition(this.ds, this.local);
   }
 
   /** Loads every category afresh into the form; a failed or malformed reply leaves the list as it was. */
@@ -46,7 +48,7 @@ export class RecommendationCompletion {
   }
 
   complete(form: RecommendationForm): void {
-    void this.thank();
+    void formToast(this.toasts, 'Tack för ditt bidrag.');
     this.ds.recommend_submitted += 1;
     this.ds.saveRecomended();
     form.marker.set(this.devicePosition());
@@ -56,14 +58,5 @@ export class RecommendationCompletion {
     form.title.set('');
     form.url?.set('');
     this.loadCategories(form);
-  }
-
-  private async thank(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: 'Tack för ditt bidrag.', duration: 2000 });
-      await toast.present();
-    } catch {
-      // The thanks is a courtesy; the form is reset all the same.
-    }
   }
 }

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../environments/environment';
 import { DeviceIdentity } from '../platform/device-identity';
+import { formToast } from './form-toast';
 
 /**
  * The HTTP backend of the uploads. The app's client speaks through fetch, which cannot report
@@ -71,7 +72,7 @@ export class ProgressUpload {
       );
       await overlay.dismiss().catch(() => undefined);
       if (sent) order.completion();
-      else await this.tellFailure();
+      else await formToast(this.toasts, UPLOAD_FAILED, 4000);
     } finally {
       this.busy = false;
     }
@@ -104,15 +105,6 @@ export class ProgressUpload {
           error: reject,
         });
     });
-  }
-
-  private async tellFailure(): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: UPLOAD_FAILED, duration: 4000 });
-      await toast.present();
-    } catch {
-      // Nothing more can be told; the form still holds everything.
-    }
   }
 }
 
