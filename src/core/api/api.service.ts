@@ -22,6 +22,8 @@ import {
   TextPage,
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
+import { categoriesRequest, GeocodeReply, geocodeUrl } from './form-requests';
+import type { RecommendationCategory } from '../records';
 import {
   BathingSite,
   EventItem,
@@ -445,6 +447,16 @@ export class ApiService {
   // ---- road traffic ----
 
   // ---- readers' forms, fault reports, recommendation categories ----
+
+  /** Every category of recommended places, in the server's order; nothing is cached. */
+  getAllRecommendationCats(): Observable<RecommendationCategory[]> {
+    return defer(() => this.http.get<RecommendationCategory[]>(this.url(...categoriesRequest())));
+  }
+
+  /** The address of the data service's position from the reverse-geocoding service (outside the back end). */
+  getAddressFromCoordinates(): Observable<GeocodeReply> {
+    return defer(() => this.http.get<GeocodeReply>(geocodeUrl(this.ds.latitude, this.ds.longitude)));
+  }
 
   // ---- account, support, shop, help request, recruit campaign, follow settings ----
 
