@@ -1,0 +1,122 @@
+import { Component, computed, DestroyRef, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApiService } from '../../core/api/api.service';
+import { screenCarousels } from '../../core/carousel/carousel';
+import { DataService } from '../../core/data/data.service';
+import { LocalConfig } from '../../core/edition/local-config';
+import { PageHeader } from '../../core/page-header/page-header';
+import { PipesModule } from '../../core/pipes/pipes-module';
+import { CARD_LISTS, CardListKey, ListButton } from './card-list-table';
+
+/** Cards whose pictures and galleries settle late are bound this long after the reply. */
+const LATER_BINDING_MS = 1000;
+/** More entries than this put the words-of-thanks button above the list. */
+const BUTTON_ABOVE_AFTER = 3;
+
+/** One entry as the templates read it: a card's HTML, or a student offer's text and business. */
+interface Entry {
+  content?: string;
+  body?: string;
+  customer?: { name?: string } | null;
+}
+
+function isRecord(value: unknown): value is Entry {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * One server-fed list under a header block, as its row of the card list table says: the
+ * entries of one request made when the screen is created, bound to the click contract, with
+ * the screen's button where it has one.
+ */
+@Component({
+  selector: 'app-card-list',
+  templateUrl: './card-list.html',
+  styleUrl: './card-list.scss',
+  // The card rules reach server HTML, which scoped styles never do.
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonContent, IonButton, PageHeader, PipesModule],
+})
+export class CardListPage implements OnInit {
+  readonly screen = input.required<CardListKey>();
+
+  protected readonly ds = inject(DataService);
+  private readonly api = inject(ApiService);
+  protected readonly local = inject(LocalConfig);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly carousels = screenCarousels(LATER_BINDING_MS);
+
+  protected readonly config = computed(() => CARD_LISTS[this.screen()]);
+  /** None until the reply. */
+  protected readonly list = signal<Entry[] | undefined>(undefined);
+
+  protected readonly buttonAbove = computed(() => {
+    const button = this.config().button;
+    if (!button) return false;
+    return button.placement !== 'by-count' || (this.list()?.length ?? 0) > BUTTON_ABOVE_AFTER;
+  });
+  protected readonly buttonBelow = computed(() => {
+    const button = this.config().button;
+    if (!button) return false;
+    return button.placement === 'above-and-below' || (button.placement === 'by-count' && !this.buttonAbove());
+  });
+
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.timer));
+  }
+
+  ngOnInit(): void {
+    this.config()
+      .load(this.api)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.show(reply),
+        // A failed request leaves the list empty; nothing is reported.
+        error: () => undefined,
+      });
+  }
+
+  /** Arabic and Persian cards read right to left. */
+  protected rtl(): boolean {
+    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
+  }
+
+  protected label(button: ListButton): string {
+    return button.label(this.local);
+  }
+
+  protected press(button: ListButton): void {
+    if ('route' in button.target) {
+      void this.nav.navigateForward(button.target.route).catch(() => false);
+      return;
+    }
+    // The tips form takes the type over once.
+    this.ds.feedback_type = button.target.tipType;
+    this.ds.open('feedback', 0);
+  }
+
+  private show(reply: unknown): void {
+    // A reply that is no list is a failed read.
+    if (!Array.isArray(reply)) return;
+    this.list.set(reply.filter(isRecord));
+    const { binding, carousels } = this.config();
+    if (binding === 'later-with-css') {
+      clearTimeout(this.timer);
+      this.timer = setTimeout(() => this.bind(true), LATER_BINDING_MS);
+      if (carousels) this.carousels.startSoon();
+      return;
+    }
+    this.bind(binding === 'at-once-with-css');
+  }
+
+  private bind(withCss: boolean): void {
+    this.ds.set_follow_event();
+    if (withCss) void this.ds.render_follow_css().catch(() => undefined);
+  }
+}

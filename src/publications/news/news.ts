@@ -1,0 +1,102 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { Observable } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { DataService } from '../../core/data/data.service';
+import { PageHeader } from '../../core/page-header/page-header';
+import { PipesModule } from '../../core/pipes/pipes-module';
+import { CustomerChannel, FeedItem, NewsSource } from '../../core/records';
+import { MeasuredListComponent } from '../../core/scroll/measured-list';
+import { showTimeStamps } from './time-stamps';
+
+/** Search results show their time stamps this long after they arrive (after the contract's own rewrite). */
+const STAMPS_AFTER_MS = 1000;
+
+function isRecord(value: unknown): value is FeedItem {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The local news channel: its cards, a button that follows local news, a search that runs at
+ * every change of its text (every reply replaces the list as it arrives, so the last reply wins),
+ * and the line of the news sources shown, which leads to their settings.
+ */
+@Component({
+  selector: 'app-news',
+  templateUrl: './news.html',
+  styleUrl: './news.scss',
+  imports: [IonContent, IonButton, IonSearchbar, MeasuredListComponent, PageHeader, PipesModule],
+})
+export class NewsPage {
+  protected readonly ds = inject(DataService);
+  private readonly api = inject(ApiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** None until the first reply. */
+  protected readonly items = signal<FeedItem[] | undefined>(undefined);
+  protected readonly following = signal(false);
+  protected readonly search_str = signal('');
+
+  protected readonly cardId = (card: FeedItem) => card.id;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
+    this.fill(this.api.getCustomer(CustomerChannel.news), (page) => page?.ads);
+  }
+
+  ionViewWillEnter(): void {
+    if (this.ds.follow().includes(CustomerChannel.news)) this.following.set(true);
+  }
+
+  /** Arabic and Persian cards read right to left. */
+  protected rtl(): boolean {
+    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
+  }
+
+  protected follow(): void {
+    this.ds.followCustomer(CustomerChannel.news);
+    this.following.set(true);
+  }
+
+  /** The sources line: only when the app record names more than one source; the switched-off ones are left out. */
+  protected shownSources(): NewsSource[] | undefined {
+    const sources = this.ds.app?.newsapps;
+    if (!Array.isArray(sources) || sources.length <= 1) return undefined;
+    return sources.filter((source) => isRecord(source) && !this.ds.newsOptOut.includes(source.id));
+  }
+
+  protected openSourceSettings(): void {
+    this.ds.open('settings-news', 0);
+  }
+
+  protected searchChanged(value: string | null | undefined): void {
+    this.search_str.set(value ?? '');
+    this.fill(this.api.getnewsAds(this.search_str()), (cards) => cards, true);
+  }
+
+  private fill<T>(request: Observable<T>, cardsOf: (reply: T) => unknown, search = false): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        const cards = reply === null || reply === undefined ? undefined : cardsOf(reply);
+        // A reply that holds no list is a failed read: the list stays as it was.
+        if (!Array.isArray(cards)) return;
+        this.items.set(cards.filter(isRecord));
+        this.ds.set_follow_event();
+        if (search) this.stampsSoon();
+      },
+      error: () => undefined,
+    });
+  }
+
+  private stampsSoon(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      showTimeStamps(document);
+    }, STAMPS_AFTER_MS);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,66 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { addIcons } from 'ionicons';
+import { openOutline } from 'ionicons/icons';
+import { ApiService } from '../../core/api/api.service';
+import { PoliceItem } from '../../core/api/list-requests';
+import { PageHeader } from '../../core/page-header/page-header';
+import { BrowserService } from '../../core/platform/browser-service';
+import { KeyValueStore } from '../../core/platform/key-value-store';
+
+const STORE_KEY = 'policeItems';
+
+function isRecord(value: unknown): value is PoliceItem {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The county's police notices: the list stored by the last visit at once, then the server's,
+ * which is stored for the next. A row opens its notice's page in the in-app browser.
+ */
+@Component({
+  selector: 'app-polis',
+  templateUrl: './polis.html',
+  styleUrl: './polis.scss',
+  imports: [IonContent, IonList, IonItem, IonIcon, PageHeader],
+})
+export class PolisPage {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(KeyValueStore);
+  private readonly browser = inject(BrowserService);
+
+  protected readonly items = signal<PoliceItem[]>([]);
+  private serverListShown = false;
+
+  constructor() {
+    addIcons({ 'open-outline': openOutline });
+    void this.showStored();
+    this.api
+      .getPoliceNews()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe({
+        next: (reply) => {
+          // A reply that is no list is a failed read: the stored copy stays.
+          if (!Array.isArray(reply)) return;
+          this.serverListShown = true;
+          this.items.set(reply.filter(isRecord));
+          void this.store.set(STORE_KEY, reply).catch(() => undefined);
+        },
+        error: () => undefined,
+      });
+  }
+
+  protected openItem(item: PoliceItem): void {
+    void this.browser.openInApp(item.url).catch(() => undefined);
+  }
+
+  private async showStored(): Promise<void> {
+    const stored = await this.store.get<PoliceItem[]>(STORE_KEY).catch(() => undefined);
+    // The server's list may have come first; it is never replaced by the older copy.
+    if (Array.isArray(stored) && !this.serverListShown) this.items.set(stored.filter(isRecord));
+  }
+}
