@@ -57,7 +57,7 @@ describe('business profile', () => {
     expect(body).toMatch(/class="profile_adress_button" lat="[\d.]+" long="[\d.]+"/);
     expect(body).toMatch(/class="bd_slider">(<div><img [^>]+><\/div>){3}<\/div>/);
     expect(body).toContain('<div class="customer_follow"><div class="follow" data-id="105"><span class="c_105_off">');
-    for (const cls of ['profile_phone_button', 'profile_email_button', 'profile_webb_button', 'profile_contact_row', 'profile_contact_name', 'profile_contact_button', 'profile_logo']) {
+    for (const cls of ['profile_phone_button', 'profile_email_button', 'profile_webb_button', 'profile_contact_row', 'profile_contact_name', 'profile_contact_button phone_link', 'profile_logo']) {
       expect(body, cls).toContain(`class="${cls}"`);
     }
   });

@@ -124,8 +124,8 @@ export function renderProfile(business: Business, pages: readonly PageFixture[],
     const rows = extras.contacts.map(
       (c) =>
         `<div class="profile_contact_row"><div class="profile_contact_name">${e(c.name)}</div>` +
-        (c.phone ? phoneTarget(c.phone)('<div class="profile_contact_button">Ring</div>') : '') +
-        (c.email ? mailTarget(c.email)('<div class="profile_contact_button">Mejla</div>') : '') +
+        (c.phone ? `<div class="profile_contact_button phone_link" data-number="${e(c.phone.replace(/[^0-9+]/g, ''))}">Ring</div>` : '') +
+        (c.email ? `<div class="profile_contact_button email_link" data-mail="${e(c.email)}">Mejla</div>` : '') +
         `</div>`,
     );
     blocks.push(`<div class="profile_contact"><div class="profile_header">Kontaktpersoner</div>${rows.join('')}</div>`);
@@ -222,11 +222,15 @@ export function renderJobCard(
   );
 }
 
+/** A text page: laid out for the screen's own size, since the app shows it without zoom. */
 export function renderPageText(page: PageFixture): string {
+  const text = 'margin:0 0 12px 0;line-height:1.45;';
   return (
-    `<div class="page_text" style="${STYLE.card}padding:30px 36px;">` +
-    page.paragraphs.map((p) => (p.startsWith('<') ? p : `<p style="${BODY_TEXT}">${e(p)}</p>`)).join('') +
-    (page.id === 1 ? extraHtml({ kind: 'open_page', id: 4, label: 'Integritet och cookies' }) : '') +
+    `<div class="page_text">` +
+    page.paragraphs.map((p) => (p.startsWith('<') ? p : `<p style="${text}">${e(p)}</p>`)).join('') +
+    (page.id === 1
+      ? `<p style="${text}"><span class="open_page" data-id="4" style="color:#1f6f8b;text-decoration:underline;">Integritet och cookies</span></p>`
+      : '') +
     `</div>`
   );
 }
