@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Observable } from 'rxjs';
+import { MapList } from '../../core/map/map-list';
+import { HousingListing } from '../../core/records';
+import { HousingScreen } from '../booli/housing-screen';
+import { soldPriceLine } from './sold-price';
+
+/** Homes sold on a map over their list: price and its change, date of sale and days to sale. */
+@Component({
+  selector: 'app-booli-reverse',
+  templateUrl: './booli-reverse.html',
+  styleUrl: './booli-reverse.scss',
+  imports: [IonContent, MapList],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BooliReversePage extends HousingScreen {
+  protected readonly priceLine = soldPriceLine;
+
+  protected request(): Observable<HousingListing[]> {
+    return this.api.getReversedBooli();
+  }
+}
