@@ -6,7 +6,7 @@ import type { ApiReply } from './api/operation';
 import {
   API_CORS_HEADERS, TEST_CORS_HEADERS, delay, readBody, requestHost, sendJson, sendText,
 } from './core/http';
-import { tileReply, uploadReply, type MediaReply } from './media/media-routes';
+import { tileReply, trafficIconReply, uploadReply, type MediaReply } from './media/media-routes';
 import type { RecordedRequest } from './recording/recorder';
 import type { Scenario } from './recording/scenarios';
 import { BackendState } from './state';
@@ -133,6 +133,7 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: BackendS
 
   if (path.startsWith('/uploads/') || path.startsWith('/imgs/')) return sendMedia(res, uploadReply(path));
   if (path.startsWith('/tiles/')) return sendMedia(res, tileReply(path));
+  if (path.startsWith('/traffic-icons/')) return sendMedia(res, trafficIconReply(path));
   if (method !== 'GET' && method !== 'HEAD') return sendText(res, 405, 'method not allowed', 'text/plain; charset=utf-8');
   serveStatic(req, res, path, rootDir);
 }
