@@ -149,4 +149,15 @@ test("the columnists list each writer's texts newest first; a text opens with it
   await expect(block.locator('.columnist-name')).toHaveText('Karin Vall');
   await expect(block.locator('.chronicle-title')).toHaveText(reply[0]!.chronicles.map((c) => c.title));
   await expect(block.getByText('Visa alla 5 krönikor')).toBeVisible();
+
+  // Another text of the block opens on top of this item; back returns to it.
+  const next = reply[0]!.chronicles.find((c) => c.id !== newest[0]!.id)!;
+  await block.locator('.chronicle-item', { hasText: next.title }).click();
+  await expect(page).toHaveURL(new RegExp(`/ad/${next.id}$`));
+  await expect(page.locator('app-ad-detail.ion-page-hidden')).toHaveCount(1);
+  await expect(item(page).locator('ion-content > div > .scale')).toContainText(next.title);
+  await page.locator('ion-button.back_button').click();
+  await expect(page).toHaveURL(new RegExp(`/ad/${newest[0]!.id}$`));
+  await expect(page.locator('app-ad-detail')).toHaveCount(1);
+  await expect(item(page).locator('ion-content > div > .scale')).toContainText(newest[0]!.title);
 });
