@@ -14,6 +14,11 @@ export function isLive(match: SportsMatch): boolean {
   return match.status === LIVE;
 }
 
+/** The two teams' names joined by " - ". */
+export function teamsLine(match: SportsMatch): string {
+  return `${match.teamOneName ?? ''} - ${match.teamTwoName ?? ''}`;
+}
+
 /** The league, and the class of the match: ", herrar" for men, ", damer" for women, nothing for none. */
 export function leagueLine(match: SportsMatch): string {
   const league = match.league ?? '';
