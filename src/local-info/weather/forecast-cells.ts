@@ -23,6 +23,11 @@ export class ForecastCells {
     const wd = this.forecast()?.wd;
     return wd === undefined || wd === null ? 'wi wi-wind' : `wi wi-wind towards-${wd}-deg`;
   });
+  /** The arrow turned by the direction itself, so that any degree the back end sends, whole or not, points right. */
+  protected readonly windTurn = computed(() => {
+    const wd = Number(this.forecast()?.wd);
+    return Number.isFinite(wd) ? `rotate(${wd}deg)` : null;
+  });
   protected readonly rating = computed(() => (this.rated() ? certainty(this.forecast()?.total_diff) : undefined));
   protected readonly stars = computed(() => Array.from({ length: this.rating()?.stars ?? 0 }, (_, i) => i));
 }

@@ -159,6 +159,7 @@ describe('WeatherPage', () => {
     expect(row.querySelector('.precipitation i')!.className).toBe('wi wi-night-alt-cloudy');
     expect(row.querySelector('.precipitation div')!.textContent).toBe('1.2 mm');
     expect(row.querySelector('.wind i')!.className).toBe('wi wi-wind towards-190-deg');
+    expect(row.querySelector<HTMLElement>('.wind i')!.style.transform).toBe('rotate(190deg)');
     expect(row.querySelector('.wind div')!.textContent).toBe('6.5 m/s');
     const rating = row.querySelector('.end-label')!;
     expect(rating.querySelectorAll('i.fa.fa-star[aria-hidden="true"]')).toHaveLength(2);
