@@ -1,17 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
+// The sample back end's own record of a forecast.
+import type { Forecast } from '../../sample-backend/fixtures/weather';
 import { useBackend, visiblePage } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
-
-interface Forecast {
-  t: number;
-  type: string;
-  r: number;
-  wd: number;
-  ws: number;
-  total_diff?: number;
-}
-type Point = { time: string; localtime: string } & Record<'medel' | 'smhi' | 'yr' | 'wu' | 'darksky', Forecast>;
 
 const weather = (page: Page) => visiblePage(page).and(page.locator('app-weather'));
 const rows = (page: Page) => weather(page).locator('ion-item.forecast');
@@ -35,7 +27,7 @@ async function storeBeforeStart(page: Page, values: Record<string, unknown>): Pr
   }, values);
 }
 
-async function forecastOf(page: Page, place: number): Promise<{ days: Point[]; hours: Point[] }> {
+async function forecastOf(page: Page, place: number): Promise<Forecast> {
   return (await page.request.get(`${backend.base}/api/weather/forecast/${place}`)).json();
 }
 

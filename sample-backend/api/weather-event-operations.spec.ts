@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findBusiness } from '../fixtures/businesses';
 import { PLACES } from '../fixtures/edition';
-import { WEATHER_TYPES } from '../fixtures/weather';
+import type { EventRecord } from '../fixtures/events';
+import { WEATHER_TYPES, type Forecast } from '../fixtures/weather';
 import type { SampleBackend } from '../server';
 import { startForTest } from '../test-support';
 
@@ -18,19 +19,9 @@ async function get<T>(path: string): Promise<{ status: number; body: T }> {
   return { status: res.status, body: (await res.json()) as T };
 }
 
-interface Forecast {
-  t: number;
-  type: string;
-  r: number;
-  wd: number;
-  ws: number;
-  total_diff?: number;
-}
-type Point = { time: string; localtime: string } & Record<'medel' | 'smhi' | 'yr' | 'wu' | 'darksky', Forecast>;
-
 describe('weather', () => {
   it.each(PLACES.map((p) => [p.id]))('forecasts place %i over days and hours, with every provider', async (id) => {
-    const { status, body } = await get<{ days: Point[]; hours: Point[] }>(`/api/weather/forecast/${id}`);
+    const { status, body } = await get<Forecast>(`/api/weather/forecast/${id}`);
     expect(status).toBe(200);
     expect(body.hours).toHaveLength(24);
     const days = new Set(body.days.map((p) => p.localtime.slice(8, 10)));
@@ -64,14 +55,6 @@ describe('weather', () => {
     expect((await get<unknown[]>('/api/temperature?app_id=40')).body).toEqual([]);
   });
 });
-
-interface EventRecord {
-  id: number;
-  date: string;
-  media?: { src: string };
-  customer_id: number;
-  customer?: { id: number; name: string; logo: string };
-}
 
 describe('events and lunch menus', () => {
   it('lists events dated A, A, B, A first, with and without pictures and organisers', async () => {
