@@ -1,5 +1,6 @@
 import {
   newsSearchRequest,
+  recordsOf,
   policeNewsRequest,
   RequestShape,
   sectionPageRequest,
@@ -22,5 +23,18 @@ describe('requests of the directory, the card lists and the news search', () => 
     ['job advertisements', workAdsRequest(35), ['/api/workads', [['app_id', 35]]]],
   ])('%s', (_case, shape, expected) => {
     expect(shape).toEqual(expected);
+  });
+});
+
+describe('recordsOf', () => {
+  it.each([
+    ['a list keeps its records in order', [{ id: 2 }, { id: 1 }], [{ id: 2 }, { id: 1 }]],
+    ['entries that are no records are dropped', [null, { id: 1 }, 'x', 3, [], { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['an empty list is a list', [], []],
+    ['an object is no list', { error: 'x' }, undefined],
+    ['null is no list', null, undefined],
+    ['text is no list', '[{"id":1}]', undefined],
+  ])('%s', (_case, reply, expected) => {
+    expect(recordsOf(reply)).toEqual(expected);
   });
 });

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-requests';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
@@ -21,10 +22,6 @@ interface Entry {
   content?: string;
   body?: string;
   customer?: { name?: string } | null;
-}
-
-function isRecord(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null;
 }
 
 /**
@@ -102,9 +99,9 @@ export class CardListPage implements OnInit {
   }
 
   private show(reply: unknown): void {
-    // A reply that is no list is a failed read.
-    if (!Array.isArray(reply)) return;
-    this.list.set(reply.filter(isRecord));
+    const entries = recordsOf<Entry>(reply);
+    if (!entries) return;
+    this.list.set(entries);
     const { binding, carousels } = this.config();
     if (binding === 'later-with-css') {
       clearTimeout(this.timer);

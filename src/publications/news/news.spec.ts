@@ -1,9 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Observable, of, Subject } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { AppRecord, FeedItem } from '../../core/records';
+import { MeasuredListComponent } from '../../core/scroll/measured-list';
 import { NewsPage } from './news';
 import { stampText } from './time-stamps';
 
@@ -52,7 +54,11 @@ function setup(options: { follow?: number[]; app?: Partial<AppRecord>; optOut?: 
     view.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
     await render();
   };
-  const shownIds = () => Array.from(view.querySelectorAll('.feedItem .scale [data-id]')).map((c) => Number(c.getAttribute('data-id')));
+  // The cards the screen hands to its virtual list (which renders only what a laid-out page shows).
+  const shownIds = () =>
+    (fixture.debugElement.query(By.directive(MeasuredListComponent)).componentInstance as MeasuredListComponent<FeedItem>)
+      .items()
+      .map((c) => c.id);
   return { ds, api, fixture, view, render, type, searches, shownIds };
 }
 
@@ -67,7 +73,6 @@ describe('stampText', () => {
 });
 
 describe('NewsPage', () => {
-  afterEach(() => vi.useRealTimers());
 
   it('shows the local news channel and binds the click contract', async () => {
     const { api, render, shownIds, ds } = setup();
@@ -129,14 +134,13 @@ describe('NewsPage', () => {
     });
 
     it('writes the time stamps of the cards a second after the reply', async () => {
-      vi.useFakeTimers();
       const { type, searches, render, view } = setup();
       await type('snö');
       searches['snö']!.next([card(6)]);
       await render();
       const time = () => view.querySelector('.ad_time')!.textContent;
       expect(time()).toBe('2026-05-01T10:15:00');
-      vi.advanceTimersByTime(1000);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
       expect(time()).toBe('2026-05-01 10:15');
     });
 

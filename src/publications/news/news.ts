@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
@@ -14,10 +15,6 @@ import { showTimeStamps } from './time-stamps';
 
 /** Search results show their time stamps this long after they arrive (after the contract's own rewrite). */
 const STAMPS_AFTER_MS = 1000;
-
-function isRecord(value: unknown): value is FeedItem {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * The local news channel: its cards, a button that follows local news, a search that runs at
@@ -66,7 +63,7 @@ export class NewsPage {
   protected shownSources(): NewsSource[] | undefined {
     const sources = this.ds.app?.newsapps;
     if (!Array.isArray(sources) || sources.length <= 1) return undefined;
-    return sources.filter((source) => isRecord(source) && !this.ds.newsOptOut.includes(source.id));
+    return recordsOf<NewsSource>(sources)!.filter((source) => !this.ds.newsOptOut.includes(source.id));
   }
 
   protected openSourceSettings(): void {
@@ -81,10 +78,10 @@ export class NewsPage {
   private fill<T>(request: Observable<T>, cardsOf: (reply: T) => unknown, search = false): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
-        const cards = reply === null || reply === undefined ? undefined : cardsOf(reply);
+        const cards = recordsOf<FeedItem>(reply === null || reply === undefined ? undefined : cardsOf(reply));
         // A reply that holds no list is a failed read: the list stays as it was.
-        if (!Array.isArray(cards)) return;
-        this.items.set(cards.filter(isRecord));
+        if (!cards) return;
+        this.items.set(cards);
         this.ds.set_follow_event();
         if (search) this.stampsSoon();
       },

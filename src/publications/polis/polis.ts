@@ -7,16 +7,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { PoliceItem } from '../../core/api/list-requests';
+import { PoliceItem, recordsOf } from '../../core/api/list-requests';
 import { PageHeader } from '../../core/page-header/page-header';
 import { BrowserService } from '../../core/platform/browser-service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 
 const STORE_KEY = 'policeItems';
-
-function isRecord(value: unknown): value is PoliceItem {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * The county's police notices: the list stored by the last visit at once, then the server's,
@@ -45,9 +41,10 @@ export class PolisPage {
       .subscribe({
         next: (reply) => {
           // A reply that is no list is a failed read: the stored copy stays.
-          if (!Array.isArray(reply)) return;
+          const items = recordsOf<PoliceItem>(reply);
+          if (!items) return;
           this.serverListShown = true;
-          this.items.set(reply.filter(isRecord));
+          this.items.set(items);
           void this.store.set(STORE_KEY, reply).catch(() => undefined);
         },
         error: () => undefined,
@@ -61,6 +58,7 @@ export class PolisPage {
   private async showStored(): Promise<void> {
     const stored = await this.store.get<PoliceItem[]>(STORE_KEY).catch(() => undefined);
     // The server's list may have come first; it is never replaced by the older copy.
-    if (Array.isArray(stored) && !this.serverListShown) this.items.set(stored.filter(isRecord));
+    const items = recordsOf<PoliceItem>(stored);
+    if (items && !this.serverListShown) this.items.set(items);
   }
 }

@@ -11,7 +11,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { buildConfig } from '../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
-import { SectionGroup } from '../../core/api/list-requests';
+import { recordsOf, SectionGroup } from '../../core/api/list-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -35,10 +35,6 @@ const HEADER_PICTURES: Record<string, { image?: string; picture?: string }> = {
   '8': { image: 'halsaskonhet' },
 };
 const DEFAULT_HEADER = { image: 'handla' };
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null;
-}
 
 const byName = (c: CustomerListing) => (typeof c.name === 'string' ? c.name : String(c.name ?? ''));
 const byDistance = (c: CustomerListing) => Number(c.distance);
@@ -102,8 +98,8 @@ export class SectionPage {
   private async load(): Promise<void> {
     const stored = await this.store.get<SectionGroup[]>('sections').catch(() => undefined);
     if (this.destroyed) return;
-    if (Array.isArray(stored)) {
-      this.server_info.set(stored);
+    if (recordsOf(stored)) {
+      this.server_info.set(stored!);
       this.render();
     }
     this.api
@@ -112,7 +108,7 @@ export class SectionPage {
       .subscribe({
         next: (groups) => {
           // A reply that is no list is a failed read: the stored copy stays and nothing is stored.
-          if (!Array.isArray(groups)) return;
+          if (!recordsOf(groups)) return;
           this.server_info.set(groups);
           void this.store.set('sections', groups).catch(() => undefined);
           this.render();
@@ -124,10 +120,10 @@ export class SectionPage {
   /** Shows the route's group and asks for the businesses of all its sections ("X" for none). */
   private render(): void {
     const wanted = Number(this.id);
-    const group = (this.server_info() ?? []).find((g) => isRecord(g) && this.id !== '' && Number(g.id) === wanted);
+    const group = recordsOf<SectionGroup>(this.server_info())?.find((g) => this.id !== '' && Number(g.id) === wanted);
     if (!group) return;
     this.title.set(group.name);
-    const sections = Array.isArray(group.sections) ? group.sections.filter(isRecord) : [];
+    const sections = recordsOf<Section>(group.sections) ?? [];
     this.sections.set(sections);
     this.fetchCustomers(sections.length > 0 ? sections.map((s) => s.id).join(',') : 'X');
   }
@@ -139,7 +135,8 @@ export class SectionPage {
       .subscribe({
         next: (list) => {
           // The list received last is shown; one that is no list leaves the previous one.
-          if (Array.isArray(list)) this.sortCustomers(list.filter(isRecord));
+          const listed = recordsOf<CustomerListing>(list);
+          if (listed) this.sortCustomers(listed);
         },
         error: () => undefined,
       });

@@ -36,7 +36,8 @@ describe('TodayPage', () => {
     expect(headings).toEqual(['10 / 12', 'Dagens namn', 'Dagens händelser']);
     expect(view.querySelector('.themedays li')!.textContent).toBe('Kanelbullens dag');
     expect(view.querySelector('.nameday')!.textContent).toBe('Vilhelm, Wilma');
-    expect(view.querySelector('.history')!.innerHTML).toBe('<p>1901 – Nobelpriset</p>');
+    expect(view.querySelector('.history p')!.textContent).toBe('1901 – Nobelpriset');
+    expect(view.querySelector('.history a')).toBeNull();
   });
 
   it('leaves out the names of a day that has none', async () => {

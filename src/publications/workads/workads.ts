@@ -7,16 +7,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { JobListing } from '../../core/api/list-requests';
+import { JobListing, recordsOf } from '../../core/api/list-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { BrowserService } from '../../core/platform/browser-service';
 import { AdRecord } from '../../core/records';
-
-function isRecord<T>(value: T): value is T & object {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * Job advertisements: the special job ads of local businesses across the top (each counted as
@@ -45,7 +41,8 @@ export class WorkPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (Array.isArray(reply)) this.items.set(reply.filter(isRecord));
+          const items = recordsOf<JobListing>(reply);
+          if (items) this.items.set(items);
         },
         error: () => undefined,
       });
@@ -64,8 +61,7 @@ export class WorkPage {
 
   /** An empty or missing reply adds no ad and counts nothing. */
   private showSpecialAds(reply: unknown): void {
-    if (!Array.isArray(reply)) return;
-    const ads = reply.filter(isRecord) as AdRecord[];
+    const ads = recordsOf<AdRecord>(reply) ?? [];
     if (ads.length === 0) return;
     this.adcontents.update((contents) => [...contents, ...ads.map((ad) => (typeof ad.generated_feed === 'string' ? ad.generated_feed : ''))]);
     this.ds.set_follow_event();
