@@ -2,7 +2,7 @@ import { of } from 'rxjs';
 import { openMapScreen, openPopup, rowIds } from '../../core/map/testing/map-screen-testing';
 import { HousingListing } from '../../core/records';
 import { BooliReversePage } from './booli-reverse';
-import { soldPriceLine } from './sold-price';
+import { soldPriceLine } from '../booli/sold-price';
 
 describe('soldPriceLine', () => {
   it.each<[unknown, string]>([

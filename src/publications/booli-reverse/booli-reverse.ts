@@ -4,18 +4,18 @@ import { Observable } from 'rxjs';
 import { MapList } from '../../core/map/map-list';
 import { HousingListing } from '../../core/records';
 import { HousingScreen } from '../booli/housing-screen';
-import { soldPriceLine } from './sold-price';
 
 /** Homes sold on a map over their list: price and its change, date of sale and days to sale. */
 @Component({
   selector: 'app-booli-reverse',
-  templateUrl: './booli-reverse.html',
-  styleUrl: './booli-reverse.scss',
+  templateUrl: '../booli/housing-list.html',
+  styleUrl: '../booli/housing-list.scss',
   imports: [IonContent, MapList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BooliReversePage extends HousingScreen {
-  protected readonly priceLine = soldPriceLine;
+  protected readonly title = 'Sålda bostäder';
+  protected readonly sold = true;
 
   protected request(): Observable<HousingListing[]> {
     return this.api.getReversedBooli();

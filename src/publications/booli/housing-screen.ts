@@ -9,6 +9,8 @@ import { recordList } from '../../core/map/map-list';
 import { startPosition } from '../../core/map/map-view';
 import { HousingListing } from '../../core/records';
 import { sortByKey } from '../../core/sort/sort-convention';
+import { buildConfig } from '../../environments/environment';
+import { soldPriceLine } from './sold-price';
 
 /** The listing service named under the map. */
 export const HOUSING_ATTRIBUTION = 'Källa: Booli';
@@ -34,13 +36,17 @@ export function dayText(value: unknown, locale: string): string {
 }
 
 /**
- * What the two housing lists share: the map centre read at creation, the homes (`ads`) in
- * sorted order once the map is ready and the reply has come, and a row's tap, which opens the
- * home's page at the listing service in the in-app browser. A failed request leaves both
- * the map and the list empty.
+ * The two housing lists, one template (`housing-list.html`): the map centre read at creation,
+ * the homes (`ads`) in sorted order once the map is ready and the reply has come, and a row's
+ * tap, which opens the home's page at the listing service in the in-app browser. A failed
+ * request leaves both the map and the list empty. Homes for sale show their picture, with
+ * the listing service's logo in place of one that fails; sold homes show their price change.
  */
 @Directive()
 export abstract class HousingScreen {
+  protected abstract readonly title: string;
+  protected abstract readonly sold: boolean;
+
   protected readonly ds = inject(DataService);
   protected readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
@@ -51,6 +57,9 @@ export abstract class HousingScreen {
   protected readonly ads = signal<HousingListing[]>([]);
   protected readonly attribution = HOUSING_ATTRIBUTION;
   protected readonly popupLines = housingPopupLines;
+  protected readonly priceLine = soldPriceLine;
+  /** Homes whose picture failed and show the listing service's logo instead. */
+  private readonly withLogo = signal<ReadonlySet<HousingListing>>(new Set());
 
   protected abstract request(): Observable<HousingListing[]>;
 
@@ -67,5 +76,15 @@ export abstract class HousingScreen {
 
   protected day(value: unknown): string {
     return dayText(value, this.locale);
+  }
+
+  protected picture(home: HousingListing): string {
+    return this.withLogo().has(home) ? buildConfig.listingLogo : (home.img ?? '');
+  }
+
+  /** The logo takes a failed picture's place once; a logo that fails too is left as it is. */
+  protected pictureFailed(home: HousingListing): void {
+    if (this.withLogo().has(home)) return;
+    this.withLogo.update((homes) => new Set(homes).add(home));
   }
 }
