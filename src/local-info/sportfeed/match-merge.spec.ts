@@ -95,10 +95,14 @@ describe('mergeList', () => {
       },
     ],
     [
-      'period changes leave local matches too, and entries that are no records are skipped',
+      'period changes leave local matches too, and entries that are no matches are skipped',
       () => ({
         local: [match(1, [update(1, '2024-05-01 18:00:00')])],
-        incoming: [match(1, [update(1, '2024-05-01 18:00:00'), update(2, '2024-05-01 18:20:00', { type: 6 })]), null as unknown as SportsMatch],
+        incoming: [
+          match(1, [update(1, '2024-05-01 18:00:00'), update(2, '2024-05-01 18:20:00', { type: 6 })]),
+          null as unknown as SportsMatch,
+          { rows: 7, name: null } as unknown as SportsMatch,
+        ],
       }),
       (result) => {
         expect(result).toHaveLength(1);

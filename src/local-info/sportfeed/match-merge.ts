@@ -10,6 +10,16 @@ function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A live-match record: an object with its list of updates or its id. Anything else the server
+ * sends where a match belongs is a failed read.
+ */
+export function isMatchRecord(value: unknown): value is SportsMatch {
+  if (!isRecord(value)) return false;
+  const id = value['id'];
+  return Array.isArray(value['matchUpdates']) || typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id));
+}
+
 /** The time of a date text in milliseconds, NaN when there is none or it cannot be read. */
 export function timeOf(date: unknown): number {
   if (typeof date !== 'string' && typeof date !== 'number') return NaN;
@@ -72,10 +82,10 @@ function withoutPeriodChanges(match: SportsMatch): void {
 /**
  * Merges the server's list of matches into the shown one. Known matches are updated in place
  * and keep their place, matches the server no longer lists stay, new ones are appended; period
- * changes are taken out of every match's updates. Entries that are no records are skipped.
+ * changes are taken out of every match's updates. Entries that are no match records are skipped.
  */
 export function mergeList(local: SportsMatch[] | undefined, incoming: SportsMatch[]): SportsMatch[] {
-  const arrivals = (Array.isArray(incoming) ? incoming : []).filter(isRecord) as SportsMatch[];
+  const arrivals = (Array.isArray(incoming) ? incoming : []).filter(isMatchRecord);
   let result: SportsMatch[];
   if (!local || local.length === 0) {
     result = [...arrivals];

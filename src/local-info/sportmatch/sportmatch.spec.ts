@@ -108,6 +108,7 @@ describe('SportMatchDetailPage', () => {
   it.each([
     ['null', of(null as unknown as SportsMatch)],
     ['a list', of([] as unknown as SportsMatch)],
+    ['a record of another kind', of({ rows: 7, name: null, menuObject2: 'x', customer_id: {} } as unknown as SportsMatch)],
     ['an error', throwError(() => new Error('500'))],
   ])('a reply of %s keeps the empty start record and shows no live badge', async (_case, reply) => {
     const { fixture, view, ds } = setup(reply);

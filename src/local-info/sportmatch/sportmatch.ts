@@ -11,6 +11,7 @@ import { MatchUpdate, SportsMatch } from '../../core/records';
 import { PushService } from '../../core/platform/push-service';
 import { LiveBadge } from '../sportfeed/live-badge';
 import { isDrawn, isGoal, isLive, leagueLine, minuteAfter, minuteBefore } from '../sportfeed/match-display';
+import { isMatchRecord } from '../sportfeed/match-merge';
 import { UpdateMark } from '../sportfeed/update-mark';
 
 /** The push topic of a live match. */
@@ -68,7 +69,7 @@ export class SportMatchDetailPage {
 
   private show(reply: SportsMatch): void {
     // A reply that is no match record keeps the match shown.
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
+    if (!isMatchRecord(reply)) return;
     this.ds.current_sportsmatch.set(withSummedScores(reply));
   }
 
