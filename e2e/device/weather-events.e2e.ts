@@ -12,11 +12,11 @@ const rows = (page: Page) => weather(page).locator('ion-item.forecast');
 async function openTile(page: Page, title: string): Promise<void> {
   const tile = page.locator('ion-menu.app-menu .menu_item').filter({ hasText: title });
   const menu = page.locator('ion-menu.app-menu');
-  await expect(tile).toHaveCount(1);
   // A tile tapped before closes the menu first; a tap on the button meanwhile would be lost.
   await expect(menu).not.toHaveClass(/show-menu/);
   await page.locator('.menu_button').click();
   await expect(menu).toHaveClass(/show-menu/);
+  await expect(tile).toHaveCount(1);
   await tile.click();
 }
 
