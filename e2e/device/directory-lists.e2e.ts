@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { queryOf, RecordedRequest, useBackend, visiblePage } from '../support/backend';
+import { queryOf, RecordedRequest, useBackend, visiblePage, watchConsole } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
 
@@ -107,3 +107,28 @@ test('the pictures screen hands the picture tip type to the tips form and opens 
   await expect(form.locator('.intro_title')).toHaveText('Skicka in dina favoritbilder till oss');
   await expect(form.locator('ion-chip.tip_type.active')).toHaveText('Bild');
 });
+
+// Every list the back end sends may come in any shape: the screens keep what they show and never fail.
+for (const [label, body] of [
+  ['an object of the wrong shape', '{"ads": 3, "sections": "x", "day": {}, "txt": 7}'],
+  ['a list of junk', '[null, 7, "x", [1], {"id": 1, "name": {}, "content": 5, "sections": "x", "status": 1, "customer": null, "url": 3}]'],
+  ['null', 'null'],
+] as const) {
+  test(`every directory and list screen survives ${label}`, async ({ page }) => {
+    await page.goto('/');
+    await expect(screen(page, 'app-home-feed')).toBeVisible();
+    const problems = watchConsole(page);
+    await backend.scenario({ path: '/api/*', body });
+    const screens = {
+      'section/1': 'app-section', news: 'app-news', death: 'app-death', rose: 'app-rose', family: 'app-family', offers: 'app-offers',
+      studentoffers: 'app-studentoffers', 'social-info': 'app-social-info', pictures: 'app-pictures', today: 'app-today',
+      polis: 'app-polis', workads: 'app-work',
+    };
+    for (const [path, selector] of Object.entries(screens)) {
+      await page.evaluate((url) => (history.pushState({}, '', url), window.dispatchEvent(new PopStateEvent('popstate'))), `/${path}`);
+      await expect(page.locator(`${selector}:not(.ion-page-hidden) .pageheader`)).toBeVisible();
+    }
+    await page.waitForTimeout(1200);
+    expect(problems).toEqual([]);
+  });
+}
