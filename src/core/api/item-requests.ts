@@ -26,8 +26,9 @@ export interface Columnist {
   show_all?: boolean;
 }
 
-/** A request as the back-end client sends it: the path under the back end, then the query in order. */
-export type RequestShape = [path: string, query: [string, string | number][]];
+import type { RequestShape } from './request-shape';
+
+export type { RequestShape };
 
 /** The edition's columnists with their texts. */
 export function columnistsRequest(appId: number): RequestShape {

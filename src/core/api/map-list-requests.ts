@@ -3,8 +3,9 @@
  * road traffic. Each builder gives the path below the back-end base and the query pairs in order.
  */
 
-/** A request as the back-end client sends it: the path under the back end, then the query in order. */
-export type RequestShape = [path: string, query: [string, string | number][]];
+import type { RequestShape } from './request-shape';
+
+export type { RequestShape };
 
 /** Homes for sale. */
 export function housingForSaleRequest(appId: number): RequestShape {

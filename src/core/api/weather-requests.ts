@@ -71,8 +71,9 @@ export interface LunchDay {
   data: LunchItem[];
 }
 
-/** A request as the back-end client sends it: the path under the back end, then the query in order. */
-export type RequestShape = [path: string, query: [string, string | number][]];
+import type { RequestShape } from './request-shape';
+
+export type { RequestShape };
 
 /** A place's forecast; the place id goes out as a number and nothing else is sent. */
 export function forecastRequest(placeId: number | string): RequestShape {
