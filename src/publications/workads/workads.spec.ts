@@ -15,7 +15,7 @@ function setup() {
   const screens: string[] = [];
   const ds = {
     stats: [] as string[],
-    store,
+    saveStats: () => store.set('stat', ds.stats),
     set_follow_event: vi.fn(),
     push: {
       logEvent: vi.fn(async (name: string) => void events.push(name)),
@@ -28,11 +28,8 @@ function setup() {
   const api = {
     getWorkAds: () => workAds,
     getSpecialAds: vi.fn(() => specialAds),
-    // The client's own helper: added once, stored at once.
-    setStat: (key: string) => {
-      if (!ds.stats.includes(key)) ds.stats.push(key);
-      void store.set('stat', ds.stats);
-    },
+    // The client's own statistics helper, on the data service double.
+    setStat: (key: string) => ApiService.prototype.setStat.call({ ds } as unknown as ApiService, key),
   };
   TestBed.configureTestingModule({
     providers: [
