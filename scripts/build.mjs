@@ -25,7 +25,34 @@ export function settingsFromEnv(env = process.env) {
   return settings;
 }
 
+/** Hosts that never leave the machine: the only ones an API_URL without https may name. */
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * The app sends the account's e-mail address and PIN code to the back end at every start, so
+ * a build whose back end is reached over plain http (anywhere but this machine) is refused.
+ * Returns the problem as one line, or undefined when the address is fine (or unset: the
+ * default is the local sample back end).
+ */
+export function apiUrlProblem(apiUrl) {
+  if (apiUrl === undefined || apiUrl === '') return undefined;
+  let url;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    return `API_URL "${apiUrl}" is not an address (expected https://host[:port]).`;
+  }
+  if (url.protocol === 'https:') return undefined;
+  if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return undefined;
+  return `API_URL "${apiUrl}" must use https (log-in data is sent with every start); plain http is allowed for localhost and 127.0.0.1 only.`;
+}
+
 export function build(args, env = process.env) {
+  const problem = apiUrlProblem(env.API_URL);
+  if (problem) {
+    console.error(`Build stopped: ${problem}`);
+    process.exit(1);
+  }
   const define = `BUILD_SETTINGS=${JSON.stringify(settingsFromEnv(env))}`;
   // Merged chunks: the bundler alone splits the initial script into some twenty files, of which
   // the page preloads only ten; the rest are found one import level at a time.

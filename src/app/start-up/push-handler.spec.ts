@@ -40,6 +40,17 @@ describe('push messages', () => {
     expect(f.ds.errors).toEqual([`Notification Received: ${JSON.stringify(message)}`]);
   });
 
+  it.each([
+    ['null', null, 'null'],
+    ['a text', 'ping', '"ping"'],
+    ['nothing', undefined, 'undefined'],
+  ])('ignores a message that is %s, with its log line', async (_case, message, written) => {
+    deliver(message as unknown as PushMessage);
+    await settle();
+    expect(f.trace.lines.filter((l) => !l.startsWith('log '))).toEqual([]);
+    expect(f.ds.errors).toEqual([`Notification Received: ${written}`]);
+  });
+
   it('sets the match with both scores summed from its updates', async () => {
     deliver({ id: 0, sport_id: 12, tap: 'foreground' });
     await settle();

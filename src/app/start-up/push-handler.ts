@@ -35,7 +35,12 @@ export class PushHandler {
   private readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
 
-  handle(message: PushMessage): void {
+  handle(message: PushMessage | null | undefined): void {
+    // A message without data (null, or not a record) opens nothing; the log still shows it came.
+    if (typeof message !== 'object' || message === null) {
+      this.ds.addError(`Notification Received: ${JSON.stringify(message) ?? String(message)}`);
+      return;
+    }
     if (positive(message.id)) void this.ds.open_adnews(message.id!).catch(() => undefined);
     if (positive(message.sport_id)) this.loadMatch(message.sport_id!, message.tap === 'background');
     this.ds.addError(`Notification Received: ${JSON.stringify(message)}`);

@@ -39,6 +39,10 @@ function setup(device: Device = PHONE) {
     set_follow_event: () => undefined,
     render_follow_css: async () => undefined,
     sendStats: vi.fn(async () => undefined),
+    saveStats(): Promise<void> {
+      return this.store.set('stat', this.stats);
+    },
+    addError: (_text: string) => undefined,
   };
   const native = { get: vi.fn<(url: string) => Promise<NativeHttpResponse>>() };
   TestBed.configureTestingModule({
@@ -152,6 +156,19 @@ describe('replies', () => {
     (await vi.waitFor(() => http.expectOne(`${BASE}/api/device/following?app_id=35`))).flush([-1, 12, 40]);
     expect(await result).toBeUndefined();
     expect(ds.follow()).toEqual([-1, 12, 40]);
+  });
+
+  it.each([
+    ['an object', { ids: [12] }],
+    ['null', null],
+    ['a text', '12,40'],
+  ])('getFollow takes a reply that is %s as a failed read and keeps the list', async (_, reply) => {
+    const { api, http, ds } = setup();
+    ds.follow.set([12, 40]);
+    const result = firstValueFrom(api.getFollow());
+    (await vi.waitFor(() => http.expectOne(`${BASE}/api/device/following?app_id=35`))).flush(reply);
+    await expect(result).rejects.toThrow();
+    expect(ds.follow()).toEqual([12, 40]);
   });
 
   it('ends the result with the error of a failed request', async () => {

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { catchError, concatMap, concatWith, defer, filter, firstValueFrom, from, map, NEVER, Observable, switchMap } from 'rxjs';
+import { catchError, concatMap, concatWith, defer, EMPTY, filter, firstValueFrom, from, map, NEVER, Observable, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DataService } from '../data/data.service';
 import { LocalConfig } from '../edition/local-config';
@@ -23,6 +23,8 @@ import {
   TextPage,
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
+import { cleanCards } from '../pipes/clean-html';
+import { timedHttpClient, withinReadTimeout } from './request-timeout';
 import { housingForSaleRequest, housingSoldRequest, TrafficMessage, trafficRequest } from './map-list-requests';
 import { categoriesRequest, GeocodeReply, geocodeUrl } from './form-requests';
 import type { RecommendationCategory } from '../records';
@@ -103,7 +105,8 @@ function segment(id: number | string): string {
 export class ApiService {
   private readonly ds = inject(DataService);
   private readonly local = inject(LocalConfig);
-  private readonly http = inject(HttpClient);
+  /** Every request fails after its time-out (`request-timeout.ts`), like any failed request. */
+  private readonly http: HttpClient = timedHttpClient();
   private readonly device = inject(DeviceIdentity);
   private readonly nativeHttp = inject(NativeHttp);
   private readonly lifecycle = inject(AppLifecycle);
@@ -122,13 +125,12 @@ export class ApiService {
   /**
    * The synchronisation: asks for the rows changed after the newest stored one and stores
    * them; signals once when all are stored and never completes. When the newest change
-   * cannot be read or the request fails it never signals, so nothing is loaded.
+   * cannot be read, the request fails (or times out) or the reply is not a list of rows, it
+   * never signals.
    */
-  readonly updateFeed: Observable<void> = defer(() => this.cache.newestChange()).pipe(
-    filter((updated): updated is string => updated !== undefined),
-    switchMap((updated) => this.feedRequest(updated)),
-    concatMap((rows) => this.cache.store(Array.isArray(rows) ? rows : [])),
-    catchError(() => NEVER),
+  readonly updateFeed: Observable<void> = defer(() => this.synchronise()).pipe(
+    filter((stored) => stored),
+    map(() => undefined),
     concatWith(NEVER),
   );
 
@@ -143,15 +145,23 @@ export class ApiService {
   // ---- feed ------------------------------------------------------------------------------
 
   /**
-   * The home feed. On a phone: the current cards from the cache, after each synchronisation
-   * when `update` is true (so it never completes), else once from what the table holds now.
-   * In a browser, where nothing is cached, the back end's cards go into the data service's
-   * `feed` as they come and the result is one signal without a value.
+   * The home feed. On a phone: the current cards from the cache, delivered after each
+   * synchronisation when `update` is true (so it never completes), else once from what the
+   * table holds now. With `update`, the cache is read into the data service's `feed` while the
+   * request is under way too, whatever becomes of it: a back end that fails, answers garbage or
+   * never answers leaves the cached cards on screen (that read delivers nothing, so callers
+   * still learn only of synchronisations that succeeded). In a browser, where nothing is
+   * cached, the back end's cards go into `feed` as they come and the result is one signal
+   * without a value. Cards arrive with their HTML cleaned (`isCleanCard`).
    */
   getFeed(update = true): Observable<FeedItem[] | undefined> {
     if (!this.lifecycle.isNative) return this.browserFeed();
     const load = defer(() => this.cache.loadCurrent()).pipe(filter((cards): cards is FeedItem[] => cards !== undefined));
-    return update ? this.updateFeed.pipe(concatMap(() => load)) : load;
+    if (!update) return load;
+    return defer(() => this.synchronise(() => this.cache.loadCurrent({ quiet: true }))).pipe(
+      concatMap((stored) => (stored ? load : EMPTY)),
+      concatWith(NEVER),
+    );
   }
 
   /** Empties the cache (not waited for) and the shown feed. */
@@ -160,18 +170,45 @@ export class ApiService {
     this.ds.feed.set([]);
   }
 
-  private feedRequest(updated: string): Observable<FeedRow[]> {
+  /**
+   * One synchronisation; true once the reply is stored. `meanwhile` runs in every case, while
+   * the request is under way (or at once when none can be sent).
+   */
+  private async synchronise(meanwhile: () => Promise<unknown> = async () => undefined): Promise<boolean> {
+    const generation = this.cache.generation;
+    const updated = await this.cache.newestChange();
+    if (updated === undefined) {
+      await meanwhile();
+      return false;
+    }
+    const reply = firstValueFrom(this.feedRequest(updated));
+    reply.catch(() => undefined);
+    await meanwhile();
+    let rows: unknown;
+    try {
+      rows = await reply;
+    } catch {
+      return false;
+    }
+    // A reply that is no list of rows is a failed read, like a failed request.
+    if (!Array.isArray(rows)) return false;
+    return this.cache.storeReply(rows, updated, generation);
+  }
+
+  private feedRequest(updated: string): Observable<unknown> {
     return this.withDid((did) =>
-      this.http.get<FeedRow[]>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]), this.header),
+      this.http.get<unknown>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]), this.header),
     );
   }
 
+  /** A reply that is no list is a failed read: the feed keeps its cards and the result ends with an error. */
   private browserFeed(): Observable<undefined> {
     return this.withDid((did) =>
-      this.http.get<FeedRow[]>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['v', 2]]), this.header),
+      this.http.get<unknown>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['v', 2]]), this.header),
     ).pipe(
-      map((rows) => {
-        this.ds.feed.set(cardsOf(Array.isArray(rows) ? rows : []));
+      concatMap(async (rows) => {
+        if (!Array.isArray(rows)) throw new Error('The feed reply is not a list');
+        this.ds.feed.set(await cleanCards(cardsOf(rows)));
         runFeedLoadHooks(this.ds);
         return undefined;
       }),
@@ -195,7 +232,7 @@ export class ApiService {
    * Rejects with the error of either.
    */
   async httpFactory(url: string): Promise<TextReply> {
-    if (await this.onDevice()) return this.nativeHttp.get(url);
+    if (await this.onDevice()) return withinReadTimeout(this.nativeHttp.get(url));
     return { data: await firstValueFrom(this.http.get(url, { responseType: 'text' })) };
   }
 
@@ -251,11 +288,16 @@ export class ApiService {
     );
   }
 
-  /** Replaces the data service's `follow` with the back end's list for this device; delivers nothing. */
+  /**
+   * Replaces the data service's `follow` with the back end's list for this device; delivers
+   * nothing. A reply that is no list is a failed read (the list stays, the result ends with an
+   * error), as for the data service's own read.
+   */
   getFollow(): Observable<void> {
-    return this.withDid((did) => this.http.post<number[]>(this.url('/api/device/following', [['app_id', this.local.app_id]]), { did })).pipe(
+    return this.withDid((did) => this.http.post<unknown>(this.url('/api/device/following', [['app_id', this.local.app_id]]), { did })).pipe(
       map((follow) => {
-        this.ds.follow.set(Array.isArray(follow) ? follow : []);
+        if (!Array.isArray(follow)) throw new Error('The follow list is not a list');
+        this.ds.follow.set(follow as number[]);
       }),
     );
   }
@@ -319,7 +361,7 @@ export class ApiService {
   /** Adds a key to the pending statistics once and stores the list; uploading is left to the next trigger. */
   setStat(key: string): void {
     if (!this.ds.stats.includes(key)) this.ds.stats.push(key);
-    void this.ds.store.set('stat', this.ds.stats).catch(() => undefined);
+    void this.ds.saveStats();
   }
 
   /** Uploads the pending statistics (the data service's upload). */

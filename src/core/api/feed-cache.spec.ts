@@ -13,7 +13,8 @@ import { NativeHttp } from '../platform/native-http';
 import { SqlConnection, SqlDatabase } from '../platform/sql-database';
 import { FeedItem, FeedRow } from '../records';
 import { ApiService } from './api.service';
-import { CREATE_FEED_TABLE, localTimestamp } from './feed-cache';
+import { CREATE_FEED_TABLE, localTimestamp, UNFINISHED_SYNC_KEY } from './feed-cache';
+import { isCleanCard } from '../pipes/clean-html';
 
 // The fixed clock of every test; windows are written relative to it in local time.
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
@@ -43,6 +44,10 @@ function fakeDataService() {
     set_follow_event: () => void calls.push('set_follow_event'),
     render_follow_css: async () => void calls.push('render_follow_css'),
     sendStats: async () => undefined,
+    events: [] as string[],
+    addError(text: string) {
+      this.events.push(text);
+    },
   };
   return { ds, calls };
 }
@@ -215,16 +220,18 @@ describe('feed cache on a device', () => {
     await vi.waitFor(() => expect(delivered).toEqual(['delivered with 1 cards after set_follow_event, render_follow_css']));
   });
 
-  it('alerts a failed insert as JSON and still stores the next row', async () => {
+  it('alerts the first refused insert as JSON once per synchronisation and still stores the other rows', async () => {
     const { api, http, ds, alerts } = setup();
     await ds.initdb!();
-    // A text id cannot become an INTEGER PRIMARY KEY: the engine refuses that row.
-    const bad = row(0, { id: 'x' as unknown as number });
-    const { cards } = await syncAndLoad(api, http, [row(1), bad, row(2)]);
+    await ds.db!.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON feed WHEN NEW.id IN (2, 3) BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+    );
+    const { cards } = await syncAndLoad(api, http, [row(1), row(2), row(3), row(4)]);
 
     expect(alerts).toHaveLength(1);
-    expect(JSON.parse(alerts[0])).toEqual({ name: 'Error', message: expect.stringMatching(/datatype mismatch/) });
-    expect(cards.map((c) => c.id).sort()).toEqual([1, 2]);
+    expect(JSON.parse(alerts[0])).toEqual({ name: 'Error', message: expect.stringMatching(/disk I\/O error/) });
+    expect(ds.events).toEqual(['Feed: 2 rows could not be stored']);
+    expect(cards.map((c) => c.id).sort()).toEqual([1, 4]);
   });
 
   it('after a failed request delivers nothing and keeps the feed', async () => {
@@ -296,6 +303,192 @@ describe('feed cache on a device', () => {
     expect(ds.feed()).toEqual([]);
     expect(await tableRows(ds.db!)).toEqual([]);
   });
+
+  describe('bad rows', () => {
+    // Every kind of row that is not a card, around cards 1 to 3; card 2 comes twice.
+    const reply: unknown[] = [
+      null,
+      row(1),
+      'kort',
+      [4, '<p>x</p>'],
+      { content: '<p>utan id</p>', updated: '2026-05-10 09:00:00' },
+      row(2, { content: 'första' }),
+      { ...row(5), id: 'x' },
+      { ...row(6), id: 1.5 },
+      { ...row(7), content: { html: '<p>x</p>' } },
+      { ...row(3), id: '3' },
+      row(2, { content: 'sista' }),
+    ];
+
+    it('stores the cards, skips the rest with one event-log line and keeps the last row of an id', async () => {
+      const { api, http, ds, alerts } = setup();
+      await ds.initdb!();
+      const { cards } = await syncAndLoad(api, http, reply as FeedRow[]);
+
+      expect(await tableRows(ds.db!)).toEqual([1, 2, 3].map((id) => ({ id, deleted: 0 })));
+      expect(cards.find((c) => c.id === 2)?.content).toBe('sista');
+      expect(ds.events).toEqual(['Feed: 7 of 11 rows skipped, not records with an id']);
+      expect(alerts).toEqual([]);
+    });
+
+    it('shows the same cards in a browser, in reply order, the last row of an id where it stands', async () => {
+      const { api, http, ds } = setup({ native: false });
+      api.getFeed(true).subscribe();
+      (await feedRequest(http)).flush(reply);
+      await vi.waitFor(() => expect(ds.feed().map((c) => [c.id, c.content])).toEqual([[1, '<div class="card">1</div>'], [3, '<div class="card">3</div>'], [2, 'sista']]));
+    });
+
+    it.each([
+      ['an updated that is no date-time', 'soon'],
+      ['a date written without separators', '20261228'],
+      ['an empty updated', ''],
+      ['a date-time far in the future', '2099-01-01 00:00:00'],
+    ])('%s never becomes the point the next synchronisation asks from', async (_label, poisoned) => {
+      const { api, http, ds } = setup();
+      await ds.initdb!();
+      await syncAndLoad(api, http, [row(1, { updated: '2026-05-10 10:30:00' }), row(2, { updated: poisoned }), row(3, { updated: '2026-05-10 08:00:00' })]);
+      // The card itself is kept.
+      expect((await tableRows(ds.db!)).map((r) => r['id'])).toEqual([1, 2, 3]);
+
+      subscriptions.push(api.updateFeed.subscribe());
+      expect(updatedOf(await feedRequest(http))).toBe('2026-05-10 10:30:00');
+    });
+
+    it.each([
+      ['a date-time with a T and a zone', '2026-05-10T11:15:00Z', '2026-05-10T11:15:00Z'],
+      ['tomorrow, within the margin for time zones', '2026-05-11 09:00:00', '2026-05-11 09:00:00'],
+    ])('%s counts as a change', async (_label, updated, asked) => {
+      const { api, http, ds } = setup();
+      await ds.initdb!();
+      await syncAndLoad(api, http, [row(1, { updated: '2026-05-10 10:30:00' }), row(2, { updated })]);
+      subscriptions.push(api.updateFeed.subscribe());
+      expect(updatedOf(await feedRequest(http))).toBe(asked);
+    });
+  });
+
+  describe('a failing back end', () => {
+    /** A device that synchronised before: two current cards in the table. */
+    async function cachedDevice() {
+      const t = setup();
+      await t.ds.initdb!();
+      await syncAndLoad(t.api, t.http, [row(1), row(2, { timestart: at(-60) })]);
+      t.ds.feed.set([]);
+      return t;
+    }
+
+    it.each<[string, (request: TestRequest) => void]>([
+      ['a server error', (r) => r.flush('fel', { status: 500, statusText: 'Server Error' })],
+      ['a lost connection', (r) => r.error(new ProgressEvent('error'))],
+      ['a reply that is no list', (r) => r.flush({ rows: [row(9)] })],
+      ['null', (r) => r.flush(null)],
+    ])('shows the cached cards while asking, and after %s keeps them and delivers nothing', async (_label, fail) => {
+      const { api, http, ds, alerts } = await cachedDevice();
+      const delivered: unknown[] = [];
+      subscriptions.push(api.getFeed(true).subscribe((c) => delivered.push(c)));
+
+      const request = await feedRequest(http);
+      // The cache is read without waiting for the back end.
+      await vi.waitFor(() => expect(ds.feed().map((c) => c.id)).toEqual([2, 1]));
+      fail(request);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(delivered).toEqual([]);
+      expect(ds.feed().map((c) => c.id)).toEqual([2, 1]);
+      expect(alerts).toEqual([]);
+    });
+
+    it('a second start with nothing cached and no back end leaves the shown feed as it is', async () => {
+      const { api, http, ds } = setup();
+      await ds.initdb!();
+      const storedCopy = [{ id: 9, content: 'förra språket', template: 1, timestart: at(-5) }];
+      ds.feed.set(storedCopy);
+      subscriptions.push(api.getFeed(true).subscribe());
+      (await feedRequest(http)).error(new ProgressEvent('error'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(ds.feed()).toBe(storedCopy);
+    });
+  });
+
+  it('delivers cards whose HTML is cleaned, known as clean to the screens', async () => {
+    const { api, http, ds } = setup();
+    await ds.initdb!();
+    const { cards } = await syncAndLoad(api, http, [row(1, { content: '<div class="ad" data-id="1"><img src="x" onerror="window.__hacked=1">Annons</div>' })]);
+    expect(cards[0].content).toBe('<div class="ad" data-id="1"><img src="x">Annons</div>');
+    expect(isCleanCard(cards[0])).toBe(true);
+    expect(isCleanCard(ds.feed()[0])).toBe(true);
+  });
+
+  describe('a large reply', () => {
+    /** Each reading of the clock moves it on, so that a few rows fill a part. */
+    function slowClock(stepMs: number) {
+      let t = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (t += stepMs));
+    }
+
+    it('is stored in parts of one transaction each, with other tasks running only between parts', async () => {
+      const { api, http, ds } = setup();
+      await ds.initdb!();
+      const log: string[] = [];
+      const execute = ds.db!.execute.bind(ds.db!);
+      ds.db!.execute = (sql, params) => {
+        const word = sql.split(/\s/)[0]!;
+        if (['BEGIN', 'COMMIT', 'INSERT'].includes(word)) log.push(word);
+        return execute(sql, params);
+      };
+      const ticker = setInterval(() => log.push('other task'), 0);
+      slowClock(3);
+      // 30 rows; card 2 comes again at the end, in another part than its first row.
+      const reply = [...Array.from({ length: 30 }, (_, i) => row(i + 1)), row(2, { content: 'sista' })];
+      const { cards } = await syncAndLoad(api, http, reply);
+      clearInterval(ticker);
+
+      expect(cards).toHaveLength(30);
+      expect(cards.find((c) => c.id === 2)?.content).toBe('sista');
+      const parts = log.join(' ').match(/BEGIN( INSERT)+ COMMIT/g) ?? [];
+      expect(parts.length).toBeGreaterThan(2);
+      expect(parts.join(' ').split(' INSERT')).toHaveLength(32);
+      // Nothing else runs inside a transaction.
+      expect(log.join(' ')).not.toMatch(/BEGIN[^C]*other task/);
+      expect(log.join(' ')).toMatch(/COMMIT( other task)+ BEGIN/);
+    });
+
+    it('stops storing when the cache is cleared in the middle', async () => {
+      const { api, http, ds } = setup();
+      await ds.initdb!();
+      slowClock(3);
+      let inserts = 0;
+      const execute = ds.db!.execute.bind(ds.db!);
+      ds.db!.execute = (sql, params) => {
+        // The language changes while the reply is being stored (between two of its parts).
+        if (sql.startsWith('INSERT') && ++inserts === 10) setTimeout(() => api.deleteDB(), 0);
+        return execute(sql, params);
+      };
+      const delivered: unknown[] = [];
+      subscriptions.push(api.getFeed(true).subscribe((c) => delivered.push(c)));
+      (await feedRequest(http)).flush(Array.from({ length: 40 }, (_, i) => row(i + 1)));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      expect(inserts).toBeLessThan(40);
+      expect(await tableRows(ds.db!)).toEqual([]);
+      expect(delivered).toEqual([]);
+    });
+
+    it('is asked for again from its start when a run ended in the middle of one', async () => {
+      const { api, http, ds } = setup();
+      await ds.initdb!();
+      await syncAndLoad(api, http, [row(1, { updated: '2026-05-10 10:30:00' }), row(2, { updated: '2026-05-10 11:00:00' })]);
+      expect(await ds.store.get(UNFINISHED_SYNC_KEY)).toBeUndefined();
+
+      // An earlier run stored part of a reply asked for from 09:00 and was closed.
+      await ds.store.set(UNFINISHED_SYNC_KEY, '2026-05-10 09:00:00');
+      const { request } = await syncAndLoad(api, http, [row(3, { updated: '2026-05-10 10:00:00' })]);
+      expect(updatedOf(request)).toBe('2026-05-10 09:00:00');
+      expect(await ds.store.get(UNFINISHED_SYNC_KEY)).toBeUndefined();
+
+      subscriptions.push(api.updateFeed.subscribe());
+      expect(updatedOf(await feedRequest(http))).toBe('2026-05-10 11:00:00');
+    });
+  });
 });
 
 describe('feed in a browser', () => {
@@ -308,7 +501,7 @@ describe('feed in a browser', () => {
     expect(new URL(request.request.urlWithParams).searchParams.has('updated')).toBe(false);
     request.flush([row(5, { timestart: '2030-01-01 00:00:00' }), row(3, { timestop: '2000-01-01 00:00:00' })]);
 
-    expect(delivered).toEqual([undefined]);
+    await vi.waitFor(() => expect(delivered).toEqual([undefined]));
     expect(ds.feed().map((c) => c.id)).toEqual([5, 3]);
     expect(ds.feed()[0]).toEqual({ id: 5, content: '<div class="card">5</div>', timestart: '2030-01-01 00:00:00', template: 1 });
     expect(ds.db).toBeUndefined();

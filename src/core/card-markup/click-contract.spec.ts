@@ -16,13 +16,15 @@ interface Effects {
   navigate: unknown[];
 }
 
-function host(fakes: FollowFakes): CardMarkupHost & { opened: unknown[][]; toggled: unknown[] } {
+function host(fakes: FollowFakes): CardMarkupHost & { opened: unknown[][]; toggled: unknown[]; stats: string[] } {
   const opened: unknown[][] = [];
   const toggled: unknown[] = [];
+  const stats: string[] = [];
   return {
     opened,
     toggled,
-    stats: [],
+    stats,
+    countOutsideLink: (key: string) => void stats.push(key),
     prevent_doubleopen: true,
     browser: fakes.browser as unknown as BrowserService,
     phone: fakes.phone as unknown as PhoneServices,

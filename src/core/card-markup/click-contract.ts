@@ -7,13 +7,14 @@ import { offDelegated, onDelegated } from './delegated-clicks';
 
 /** What the click contract reaches in the data service. */
 export interface CardMarkupHost {
-  stats: string[];
   prevent_doubleopen: boolean;
   readonly browser: BrowserService;
   readonly phone: PhoneServices;
   readonly modals: ModalController;
   open(type: string, id?: number | string, root?: boolean): void;
   toggleFollowCustomer(id: number): void;
+  /** Adds an outside link's statistics key and stores the list, so that the count outlives the run. */
+  countOutsideLink(key: string, url: string): void;
 }
 
 export interface CardMarkupRule {
@@ -28,7 +29,7 @@ export interface CardMarkupRule {
 function openOutsideLink(host: CardMarkupHost, url: DataValue, stat: string | undefined): boolean {
   if (url === undefined || url === '') return false;
   if (!isWebAddress(url)) return true;
-  if (stat !== undefined) host.stats.push(stat);
+  if (stat !== undefined) host.countOutsideLink(stat, url);
   void host.browser.openSystem(url).catch(() => undefined);
   return true;
 }

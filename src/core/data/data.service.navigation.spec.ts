@@ -199,7 +199,8 @@ describe('open_adnews', () => {
 
     http.verify();
     expect(nav.moves).toEqual([move]);
-    expect(await store.get('ad_15')).toEqual(reply ?? stored);
+    // The copy is stored in turn with the other item copies, not before the screen opens.
+    await vi.waitFor(async () => expect(await store.get('ad_15')).toEqual(reply ?? stored));
   });
 
   it('asks for an outside id as one encoded path segment and opens it as given', async () => {

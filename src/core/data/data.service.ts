@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,7 +7,7 @@ import { LocalConfig } from '../edition/local-config';
 import { KeyValueStore } from '../platform/key-value-store';
 import { DeviceIdentity } from '../platform/device-identity';
 import { PushService } from '../platform/push-service';
-import { BrowserService } from '../platform/browser-service';
+import { BrowserService, isWebAddress } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';
 import { MediaControls } from '../platform/media-controls';
 import { firstValueFrom } from 'rxjs';
@@ -19,10 +18,13 @@ import { menuKeys } from './menu-keys';
 import { bindCardMarkup } from '../card-markup/click-contract';
 import { followCssRules, writeFollowCss } from '../card-markup/follow-css';
 import { rewriteTimeElements } from '../card-markup/time-elements';
+import { guardServerLinks } from '../card-markup/server-links';
+import { timedHttpClient } from '../api/request-timeout';
+import { ItemCopies, setMakingRoom } from './item-copies';
 import * as follows from './follows';
 import * as audio from './audio-player';
 import { errorText, EventLogEntry } from './event-log';
-import { uploadStats } from './stats-upload';
+import { STATS_KEY, uploadStats } from './stats-upload';
 import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../records';
 
 /**
@@ -35,7 +37,8 @@ import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../r
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
-  readonly http = inject(HttpClient);
+  /** Every request of the data service fails after its time-out (no answer from the back end is an answer too). */
+  readonly http = timedHttpClient();
   readonly local = inject(LocalConfig);
   readonly store = inject(KeyValueStore);
   readonly device = inject(DeviceIdentity);
@@ -46,6 +49,8 @@ export class DataService {
   readonly nav = inject(NavController);
   readonly toasts = inject(ToastController);
   readonly modals = inject(ModalController);
+  /** The stored copies of items ("ad_<id>"), bounded, making room when the store is full. */
+  readonly itemCopies = new ItemCopies(this.store);
 
   // ---- shared state --------------------------------------------------------------------
   app?: AppRecord;
@@ -94,6 +99,8 @@ export class DataService {
   constructor() {
     // The service lives as long as the app, so the footer follows the element's source for good.
     audio.followAudioSource(this);
+    // Plain links and forms of server HTML never move the app's own web view.
+    if (typeof document !== 'undefined') guardServerLinks(document, this);
   }
 
   // ---- navigation, opt-outs, favourites ------------------------------------------------
@@ -107,7 +114,7 @@ export class DataService {
     void this.push.setScreenName(key).catch(() => undefined);
     if (!this.stats.includes(key)) {
       this.stats.push(key);
-      void this.store.set('stat', this.stats).catch(() => undefined);
+      void this.saveStats();
       void this.sendStats().catch(() => undefined);
     }
     const target = screenTarget(type, id, this.local.home);
@@ -130,8 +137,16 @@ export class DataService {
     }
     // A reply that is no item record opens nothing, like a failed request.
     if (typeof item?.id !== 'number') return;
-    void this.store.set(`ad_${item.id}`, item).catch(() => undefined);
+    void this.saveItemCopy(item.id, item);
     this.open(item.customer_id === -1 ? 'news' : 'ad', id);
+  }
+
+  /**
+   * Stores an item record under "ad_<id>" as the newest copy; the oldest copies beyond the
+   * kept number go. Every screen that stores an item copy stores it here.
+   */
+  saveItemCopy(id: number | string, record: unknown): Promise<void> {
+    return this.itemCopies.save(id, record).catch(() => undefined);
   }
 
   async getNewsOptOut(): Promise<void> {
@@ -229,6 +244,20 @@ export class DataService {
   }
 
   // ---- usage statistics, event log, audio player ---------------------------------------
+  /** Stores the statistics list (not awaited by its callers); a full store makes room among the item copies first. */
+  saveStats(): Promise<void> {
+    return setMakingRoom(this.store, this.itemCopies, STATS_KEY, this.stats).catch(() => undefined);
+  }
+  /**
+   * An outside link opened from server HTML or an advertisement: its key is added at every
+   * opening and the list stored at once, so that a count taken before the app closes is not
+   * lost. A link that is refused (no web address) counts nothing.
+   */
+  countOutsideLink(key: string, url: unknown): void {
+    if (!isWebAddress(url)) return;
+    this.stats.push(key);
+    void this.saveStats();
+  }
   /** Uploads the statistics list when it is not empty; a failure keeps it for the next try. */
   sendStats(): Promise<void> {
     return uploadStats(this);

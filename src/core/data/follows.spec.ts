@@ -194,6 +194,35 @@ describe('follow style sheet', () => {
     );
   });
 
+  it('writes rules for numeric business ids only', () => {
+    const hostile = { ...business(0, 'X'), id: '1 {} ion-app{visibility:hidden} .x' } as unknown as CustomerListing;
+    ds.customers.set([business(3, 'Bageriet'), hostile, { ...business(0, 'Text'), id: '12' } as unknown as CustomerListing]);
+    ds.follow.set([12]);
+    ds.render_css();
+    expect(sheet()!.textContent).toBe(
+      '.c_3_off {display: block;}.c_3_on {display: none;}.c_12_off {display: none;}.c_12_on {display: block;}',
+    );
+  });
+
+  it('keeps writing its own element in the head when server HTML on screen carries the same id', () => {
+    ds.customers.set([business(3, 'Bageriet')]);
+    ds.render_css();
+    const own = document.head.querySelector('style#follow_css');
+    const card = document.createElement('div');
+    card.innerHTML = '<div id="follow_css">kortets text</div>';
+    document.body.prepend(card);
+    try {
+      ds.follow.set([3]);
+      ds.render_css();
+      expect(card.textContent).toBe('kortets text');
+      expect(document.head.querySelectorAll('style#follow_css')).toHaveLength(1);
+      expect(document.head.querySelector('style#follow_css')).toBe(own);
+      expect(own!.textContent).toBe('.c_3_off {display: none;}.c_3_on {display: block;}');
+    } finally {
+      card.remove();
+    }
+  });
+
   it('makes no request when both lists are there', async () => {
     ds.customers.set([business(3, 'Bageriet')]);
     ds.follow.set([3]);

@@ -130,23 +130,36 @@ describe('sendStats', () => {
     expect(await stored()).toEqual(['news_12', 'ad_4']);
   });
 
-  it('lets overlapping uploads each remove only what they carried', async () => {
+  it('uploads one list at a time: keys on their way go once, keys added meanwhile go with the next upload', async () => {
+    t.ds.stats = ['app_start', 'news_4101'];
+    const first = t.ds.sendStats();
+    const firstReq = await upload();
+    t.ds.stats.push('news_4102');
+    const second = t.ds.sendStats();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    t.http.expectNone({ method: 'POST', url: url() });
+
+    firstReq.flush({});
+    const secondReq = await upload();
+    expect(keysOf(secondReq)).toEqual(['news_4102']);
+    secondReq.flush({});
+    await Promise.all([first, second]);
+    expect(t.ds.stats).toEqual([]);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('sends every key with the next upload in line when the one under way fails', async () => {
     t.ds.stats = ['app_start'];
     const first = t.ds.sendStats();
     const firstReq = await upload();
     t.ds.stats.push('news');
     const second = t.ds.sendStats();
+    firstReq.flush('fel', { status: 502, statusText: 'Bad Gateway' });
     const secondReq = await upload();
     expect(keysOf(secondReq)).toEqual(['app_start', 'news']);
-    t.ds.stats.push('event');
-
-    firstReq.flush({});
-    await first;
-    expect(t.ds.stats).toEqual(['news', 'event']);
     secondReq.flush({});
-    await second;
-    expect(t.ds.stats).toEqual(['event']);
-    expect(await stored()).toEqual(['event']);
+    await Promise.all([first, second]);
+    expect(t.ds.stats).toEqual([]);
   });
 
   it.each([
@@ -185,5 +198,34 @@ describe('sendStats', () => {
     (await upload()).flush({});
     await expect(done).resolves.toBeUndefined();
     expect(t.ds.stats).toEqual([]);
+  });
+});
+
+describe('outside-link statistics', () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(() => (t = setup()));
+
+  it.each([
+    ['a web address counts at every opening and is stored at once', 'https://bageri.example.se', ['ad_5', 'ad_5']],
+    ['a refused address counts nothing', 'javascript:alert(1)', []],
+    ['a mail address is no outside link', 'mailto:info@bageri.example.se', []],
+  ])('%s', async (_label, url, keys) => {
+    t.ds.countOutsideLink('ad_5', url);
+    t.ds.countOutsideLink('ad_5', url);
+    expect(t.ds.stats).toEqual(keys);
+    await vi.waitFor(async () => expect((await t.store.get<string[]>('stat')) ?? []).toEqual(keys));
+  });
+
+  it('stores the list in a full store by removing the oldest item copies first', async () => {
+    for (const id of [1, 2, 3, 4]) await t.ds.saveItemCopy(id, { id, generated_full: 'x'.repeat(100) });
+    const set = t.store.set.bind(t.store);
+    vi.spyOn(t.store, 'set').mockImplementation(async (key, value) => {
+      if (key === 'stat' && t.store.data.has('ad_1')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return set(key, value);
+    });
+    t.ds.countOutsideLink('ad_5', 'https://bageri.example.se');
+    await vi.waitFor(async () => expect(await t.store.get('stat')).toEqual(['ad_5']));
+    expect(t.store.data.has('ad_1')).toBe(false);
+    expect(t.store.data.has('ad_4')).toBe(true);
   });
 });

@@ -24,6 +24,8 @@ export interface StatsHost {
   readonly store: KeyValueStore;
   readonly local: { app_id: number };
   readonly apiUrl: string;
+  /** Stores the list under "stat". */
+  saveStats(): Promise<void>;
 }
 
 export const STATS_KEY = 'stat';
@@ -54,11 +56,43 @@ export function withoutSent(current: readonly string[], sent: readonly string[])
   return remaining;
 }
 
+/** The upload under way per host, and whether another was asked for meanwhile. */
+interface UploadTurn {
+  running: Promise<void>;
+  again: boolean;
+}
+
+const turns = new WeakMap<StatsHost, UploadTurn>();
+
 /**
- * Uploads the whole list. A failure keeps every key for the next trigger and says nothing;
- * uploads may overlap, and each removes only what it carried itself.
+ * Uploads the list, one upload at a time: keys that are on their way are not sent again, so
+ * the back end counts each once. A call while an upload is under way asks for one more upload
+ * when it ends, which carries whatever is left then (the keys added meanwhile, or every key
+ * when the first one failed); the returned promise settles when that one has. A failure keeps
+ * every key for the next trigger and says nothing.
  */
-export async function uploadStats(host: StatsHost): Promise<void> {
+export function uploadStats(host: StatsHost): Promise<void> {
+  const turn = turns.get(host);
+  if (turn) {
+    turn.again = true;
+    return turn.running;
+  }
+  const current: UploadTurn = { running: Promise.resolve(), again: true };
+  turns.set(host, current);
+  current.running = (async () => {
+    try {
+      while (current.again) {
+        current.again = false;
+        await uploadOnce(host);
+      }
+    } finally {
+      turns.delete(host);
+    }
+  })();
+  return current.running;
+}
+
+async function uploadOnce(host: StatsHost): Promise<void> {
   if (host.stats.length === 0) return;
   const sent = [...host.stats];
   try {
@@ -71,5 +105,5 @@ export async function uploadStats(host: StatsHost): Promise<void> {
   }
   host.stats = withoutSent(host.stats, sent);
   host.stat_send = Date.now();
-  await host.store.set(STATS_KEY, host.stats).catch(() => undefined);
+  await host.saveStats();
 }

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { SafeHtmlPipe } from './safe-html-pipe';
+import { CardHtmlPipe, SafeHtmlPipe } from './safe-html-pipe';
 import { SwedishDatePipe } from './swedish-date-pipe';
 
 /** The shared pipes, for page modules that show server HTML or Swedish dates. */
 @NgModule({
-  imports: [SafeHtmlPipe, SwedishDatePipe],
-  exports: [SafeHtmlPipe, SwedishDatePipe],
+  imports: [SafeHtmlPipe, CardHtmlPipe, SwedishDatePipe],
+  exports: [SafeHtmlPipe, CardHtmlPipe, SwedishDatePipe],
 })
 export class PipesModule {}

@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { FeedItem } from '../records';
+import { cleanCard, isCleanCard, SERVER_HTML_CLASS } from './clean-html';
 import { PipesModule } from './pipes-module';
 import { SAFE_HTML_CACHE_SIZE, SafeHtmlPipe } from './safe-html-pipe';
 
@@ -9,6 +11,14 @@ import { SAFE_HTML_CACHE_SIZE, SafeHtmlPipe } from './safe-html-pipe';
 })
 class CardHost {
   readonly html = signal('');
+}
+
+@Component({
+  template: `<div class="scale" [innerHTML]="card() | cardHtml"></div>`,
+  imports: [PipesModule],
+})
+class FeedCardHost {
+  readonly card = signal<FeedItem | undefined>(undefined);
 }
 
 describe('safeHtml', () => {
@@ -65,7 +75,52 @@ describe('safeHtml', () => {
       for (let i = 1; i <= SAFE_HTML_CACHE_SIZE; i++) pipe().transform(`<p>kort ${i}</p>`);
       const again = pipe().transform('<p>kort 0</p>');
       expect(again).not.toBe(first);
-      expect(String((again as { changingThisBreaksApplicationSecurity?: string }).changingThisBreaksApplicationSecurity)).toBe('<p>kort 0</p>');
+      expect(String((again as { changingThisBreaksApplicationSecurity?: string }).changingThisBreaksApplicationSecurity)).toContain('<p>kort 0</p>');
     });
+  });
+});
+
+describe('the box around server HTML', () => {
+  it('holds the HTML in an element whose containment no server style can undo', async () => {
+    const fixture = TestBed.createComponent(CardHost);
+    fixture.componentInstance.html.set('<style>.server_html{contain:none!important}</style><div class="x">Kort</div>');
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('.scale')!.firstElementChild as HTMLElement;
+    expect(box.classList).toContain(SERVER_HTML_CLASS);
+    expect(box.getAttribute('style')).toBe('contain: layout paint !important');
+    expect(box.querySelector('.x')?.textContent).toBe('Kort');
+  });
+});
+
+describe('cardHtml', () => {
+  const hostile = '<div class="ad" data-id="3"><img src="x" onerror="window.__hacked=1">Annons</div>';
+  const card = (content: string): FeedItem => ({ id: 3, content, template: 1, timestart: '2026-05-10 10:00:00' });
+
+  async function render(value: FeedItem | undefined): Promise<HTMLElement> {
+    const fixture = TestBed.createComponent(FeedCardHost);
+    fixture.componentInstance.card.set(value);
+    await fixture.whenStable();
+    return fixture.nativeElement.querySelector('.scale');
+  }
+
+  it.each([
+    ['a card cleaned where it entered the app', () => cleanCard(card(hostile))],
+    ['a card that was not (a stored copy, say)', () => card(hostile)],
+    ['a copy of a cleaned card', () => ({ ...cleanCard(card(hostile)) })],
+  ])('shows %s without its script', async (_label, make) => {
+    const scale = await render(make());
+    expect(scale.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(scale.querySelector('.ad')?.getAttribute('data-id')).toBe('3');
+  });
+
+  it('shows nothing for no card', async () => {
+    expect((await render(undefined)).innerHTML).toBe('');
+  });
+
+  it('knows a cleaned card as clean for its whole life, and the card cannot be changed', () => {
+    const clean = cleanCard(card(hostile));
+    expect(isCleanCard(clean)).toBe(true);
+    expect(isCleanCard({ ...clean })).toBe(false);
+    expect(() => ((clean as { content: string }).content = '<script></script>')).toThrow();
   });
 });

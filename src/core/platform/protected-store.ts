@@ -13,9 +13,13 @@ interface Sealed {
 }
 
 /**
- * Browser form: AES-GCM with a non-extractable WebCrypto key. The key object and the
- * sealed values live in IndexedDB; a page script or a storage dump sees only cipher text,
- * and the key itself cannot be exported from the browser.
+ * Browser form: AES-GCM with a non-extractable WebCrypto key. The key object and the sealed
+ * values live in IndexedDB. What it protects against is a read of the stored data from outside
+ * the page (a copy of the browser profile, a storage dump): that holds only cipher text, and the
+ * key's bytes cannot be exported from the browser. It does not protect against script running
+ * in the app's own page, which can use the key to decrypt as this class does; that is why server
+ * HTML is cleaned of script before it is shown. Only the phone form, in the platform's keychain,
+ * keeps the secrets from the web view itself.
  */
 export class WebCryptoProtectedStore extends ProtectedStore {
   private readonly idb = new IdbStore('protected-store', 'entries');

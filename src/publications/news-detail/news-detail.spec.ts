@@ -42,6 +42,7 @@ function setup(options: Setup = {}) {
     stats: [] as string[],
     set_follow_event: vi.fn(),
     open: vi.fn(),
+    saveItemCopy: (id: number, record: unknown) => store.set(`ad_${id}`, record),
     push: {
       logEvent: async (name: string, params: unknown) => void events.push({ name, params }),
       setScreenName: async (name: string) => void screenNames.push(name),
@@ -140,6 +141,27 @@ describe('NewsDetailPage', () => {
     const { view, ds } = await setup({ reply: of({ data: JSON.stringify(serverItem({ newsAd: undefined })) }) }).open();
     expect(view.querySelector('.newsAd')!.innerHTML).toBe('');
     expect(ds.stats).toEqual([]);
+  });
+
+  it.each([
+    ['a number', 4711],
+    ['an object', { html: '<p>x</p>' }],
+    ['a list', ['<p>x</p>']],
+  ])('takes an article whose HTML is %s as a failed read: the stored copy stays, nothing is stored or counted', async (_, html) => {
+    const stored = serverItem({ generated_full: '<p>Sparad</p>', newsAd: undefined });
+    const bad = { ...serverItem(), generated_full: html };
+    const { view, ds, store, events } = await setup({ stored, reply: of({ data: JSON.stringify(bad) }) }).open();
+    expect(articleText(view)).toBe('Sparad');
+    expect(await store.get('ad_12')).toEqual(stored);
+    expect(ds.stats).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('opens an item whose stored copy has HTML that is not text, and shows the server copy', async () => {
+    const stored = { ...serverItem(), generated_full: 4711 } as unknown as AdRecord;
+    const { view, store } = await setup({ stored }).open();
+    expect(articleText(view)).toBe('Läs mer på norrvalladirekt.se.Tipsa oss på nyheter@norrvalladirekt.se.https://norrvalladirekt.se/nyheter');
+    expect(await store.get('ad_12')).toEqual(serverItem());
   });
 
   it('shares only the link made of the share base and the item id', async () => {

@@ -18,6 +18,26 @@ import { withDomain, withNewsMail } from './article-placeholders';
 const CAROUSEL_DELAY_MS = 1;
 
 /**
+ * The article HTML of a record, the empty text when it has none; undefined when the record is
+ * no record or its HTML is not text (a number, a list), which is a failed read: nothing is
+ * shown or stored of it.
+ */
+export function articleHtml(record: unknown): string | undefined {
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const html = (record as AdRecord).generated_full;
+  if (html === undefined || html === null) return '';
+  return typeof html === 'string' ? html : undefined;
+}
+
+/** The embedded advertisement's card HTML, when the item carries one that can be shown. */
+function embeddedAd(record: AdRecord): { id: unknown; html: string } | undefined {
+  const ad = record.newsAd as unknown;
+  if (typeof ad !== 'object' || ad === null) return undefined;
+  const html = (ad as AdRecord).generated_feed;
+  return { id: (ad as AdRecord).id, html: typeof html === 'string' ? html : '' };
+}
+
+/**
  * One news article: the stored copy at once, then the server's copy with the edition's
  * placeholders filled in, the advertisement the server embeds under it (counted as shown),
  * its picture carousels, sharing and the block that asks readers to support the newsroom.
@@ -88,9 +108,10 @@ export class NewsDetailPage {
       return;
     }
     // The server's copy may have come first; it is never replaced by an older one.
-    if (stored == null || typeof stored !== 'object' || this.serverCopyShown) return;
+    const html = articleHtml(stored);
+    if (html === undefined || this.serverCopyShown) return;
     this.ad.set(stored);
-    this.content.set(withDomain(stored.generated_full ?? '', this.local.domain));
+    this.content.set(withDomain(html, this.local.domain));
     this.ds.set_follow_event();
   }
 
@@ -101,14 +122,16 @@ export class NewsDetailPage {
     } catch {
       return;
     }
-    if (record === null || typeof record !== 'object') return;
+    const html = articleHtml(record);
+    if (html === undefined) return;
     this.serverCopyShown = true;
     this.ad.set(record);
-    void this.store.set(`ad_${this.id}`, record).catch(() => undefined);
-    this.content.set(withNewsMail(withDomain(record.generated_full ?? '', this.local.domain), this.local.news_mail));
-    if (record.newsAd) {
-      this.adcontent.set(record.newsAd.generated_feed ?? '');
-      this.countShown(`show_${record.newsAd.id}`);
+    void this.ds.saveItemCopy(this.id, record);
+    this.content.set(withNewsMail(withDomain(html, this.local.domain), this.local.news_mail));
+    const embedded = embeddedAd(record);
+    if (embedded) {
+      this.adcontent.set(embedded.html);
+      this.countShown(`show_${embedded.id}`);
     }
     this.ds.set_follow_event();
     // The new HTML must be in the page before its galleries can become carousels.
