@@ -1,13 +1,13 @@
 import {
   audioShowsRequest,
   matchFeedsRequest,
-  RequestShape,
   sportLeagueRequest,
   sportLeaguesRequest,
   travelDeparturesRequest,
   travelNearbyRequest,
   travelStationsRequest,
 } from './local-info-requests';
+import type { RequestShape } from './request-shape';
 
 describe('requests of transport, radio, sports and live matches', () => {
   it.each<[string, RequestShape, RequestShape]>([

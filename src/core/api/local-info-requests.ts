@@ -2,6 +2,7 @@
  * Requests of public transport, radio and podcasts, sports leagues and live matches, and the
  * records they bring (the live match itself is a shared record).
  */
+import type { RequestShape } from './request-shape';
 
 /** A public transport stop. */
 export interface Station {
@@ -91,9 +92,6 @@ export interface LeagueDetail {
   stats: TeamStanding[];
   events: LeagueFixture[];
 }
-
-/** A request as the back-end client sends it: the path under the back end, then the query in order. */
-export type RequestShape = [path: string, query: [string, string | number][]];
 
 /** An id as one path segment, so that no id reaches another path. */
 function segment(id: number | string): string {
