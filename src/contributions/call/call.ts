@@ -81,7 +81,7 @@ export class CallPage {
     // Without its business a report would reach no one.
     if (typeof customer !== 'number') return Promise.resolve();
     return this.uploader.upload({
-      post: (did) =>
+      post: (sender) =>
         callPost(
           {
             customer,
@@ -93,11 +93,9 @@ export class CallPage {
             name: this.name(),
             images: this.images(),
           },
-          this.local.app_id,
-          did,
+          sender,
         ),
       overlayText: SENDING,
-      lead: SENDING,
       completion: () => this.completed(),
     });
   }

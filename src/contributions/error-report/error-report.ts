@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { recommendationPost, UPLOAD_PATHS } from '../../core/api/form-requests';
-import { LocalConfig } from '../../core/edition/local-config';
 import { CentreMap } from '../../core/map/centre-map';
 import { PageHeader } from '../../core/page-header/page-header';
 import { MapMarker, RecommendationCategory } from '../../core/records';
@@ -23,7 +22,6 @@ import { ProgressUpload } from '../../core/upload/progress-upload';
   imports: [IonContent, IonButton, IonTextarea, PageHeader, PhotoPicker, CentreMap],
 })
 export class ErrorReportPage implements RecommendationForm {
-  private readonly local = inject(LocalConfig);
   private readonly uploader = inject(ProgressUpload);
   private readonly recommendation = inject(RecommendationCompletion);
 
@@ -49,7 +47,7 @@ export class ErrorReportPage implements RecommendationForm {
 
   send(): Promise<void> {
     return this.uploader.upload({
-      post: (did) =>
+      post: (sender) =>
         recommendationPost(
           UPLOAD_PATHS.recommend,
           {
@@ -60,8 +58,7 @@ export class ErrorReportPage implements RecommendationForm {
             photo: '',
             categories: this.categories(),
           },
-          this.local.app_id,
-          did,
+          sender,
         ),
       overlayText: 'Skickar in din rekommendation',
       lead: 'Skickar in din rekommendation...',

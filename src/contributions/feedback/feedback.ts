@@ -73,7 +73,7 @@ export class FeedbackPage {
 
   send(): Promise<void> {
     return this.uploader.upload({
-      post: (did) =>
+      post: (sender) =>
         tipPost(
           {
             text: this.text(),
@@ -85,11 +85,9 @@ export class FeedbackPage {
             images: this.images(),
             photo: this.photo(),
           },
-          this.local.app_id,
-          did,
+          sender,
         ),
       overlayText: SENDING,
-      lead: SENDING,
       completion: () => this.completed(),
     });
   }

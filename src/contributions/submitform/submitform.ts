@@ -10,7 +10,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { buildConfig } from '../../environments/environment';
 import { noticePost } from '../../core/api/form-requests';
-import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { SwedishDatePipe } from '../../core/pipes/swedish-date-pipe';
 import { formToast } from '../../core/upload/form-toast';
@@ -43,7 +42,6 @@ const SENDING = 'Skickar in din annons';
   imports: [IonContent, IonButton, IonSelect, IonSelectOption, IonTextarea, IonModal, IonDatetime, PageHeader, PhotoPicker, SwedishDatePipe],
 })
 export class SubmitformPage {
-  private readonly local = inject(LocalConfig);
   private readonly uploader = inject(ProgressUpload);
   private readonly toasts = inject(ToastController);
 
@@ -72,7 +70,7 @@ export class SubmitformPage {
 
   send(): Promise<void> {
     return this.uploader.upload({
-      post: (did) =>
+      post: (sender) =>
         noticePost(
           {
             type: this.type,
@@ -82,11 +80,9 @@ export class SubmitformPage {
             images: this.images(),
             stockImage: this.selectedStockImage(),
           },
-          this.local.app_id,
-          did,
+          sender,
         ),
       overlayText: SENDING,
-      lead: SENDING,
       completion: () => this.completed(),
     });
   }

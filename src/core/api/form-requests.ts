@@ -2,7 +2,8 @@ import { buildSettings } from '../../environments/build-settings';
 import { environment } from '../../environments/environment';
 import type { MapMarker, RecommendationCategory, RecommendationUpload, UploadedPicture } from '../records';
 import { uploadedPictures } from '../upload/uploaded-pictures';
-import type { FormPost } from '../upload/progress-upload';
+import type { RequestShape } from './request-shape';
+import type { FormPost, Sender } from '../upload/progress-upload';
 
 /**
  * The readers' forms as the back end receives them: each form's path and body, members in the
@@ -29,7 +30,7 @@ export interface NoticeFields {
   stockImage?: number;
 }
 
-export function noticePost(fields: NoticeFields, appId: number, did: string): FormPost {
+export function noticePost(fields: NoticeFields, sender: Sender): FormPost {
   const body = {
     type: fields.type,
     category: fields.category,
@@ -37,8 +38,8 @@ export function noticePost(fields: NoticeFields, appId: number, did: string): Fo
     text: fields.text,
     images: uploadedPictures(fields.images),
     stockImage: fields.stockImage,
-    app_id: appId,
-    did,
+    app_id: sender.app_id,
+    did: sender.did,
   };
   return { path: fields.type === 'rose' ? UPLOAD_PATHS.rose : UPLOAD_PATHS.family, body };
 }
@@ -55,7 +56,7 @@ export interface TipFields {
   photo: string;
 }
 
-export function tipPost(fields: TipFields, appId: number, did: string): FormPost {
+export function tipPost(fields: TipFields, sender: Sender): FormPost {
   const body = {
     text: fields.text,
     type: fields.type,
@@ -65,8 +66,8 @@ export function tipPost(fields: TipFields, appId: number, did: string): FormPost
     images: fields.willAddImage ? uploadedPictures(fields.images) : null,
     photo: fields.willAddImage ? fields.photo : null,
     marker: null,
-    app_id: appId,
-    did,
+    app_id: sender.app_id,
+    did: sender.did,
   };
   return { path: UPLOAD_PATHS.feedback, body };
 }
@@ -83,7 +84,7 @@ export interface CallFields {
   images: readonly string[];
 }
 
-export function callPost(fields: CallFields, appId: number, did: string): FormPost {
+export function callPost(fields: CallFields, sender: Sender): FormPost {
   const body = {
     customer: fields.customer,
     category: fields.category,
@@ -93,8 +94,8 @@ export function callPost(fields: CallFields, appId: number, did: string): FormPo
     adress: fields.adress,
     name: fields.name,
     images: uploadedPictures(fields.images),
-    app_id: appId,
-    did,
+    app_id: sender.app_id,
+    did: sender.did,
   };
   return { path: UPLOAD_PATHS.call, body };
 }
@@ -114,7 +115,7 @@ export interface RecommendationFields {
   categories?: RecommendationCategory[];
 }
 
-export function recommendationPost(path: string, fields: RecommendationFields, appId: number, did: string): FormPost {
+export function recommendationPost(path: string, fields: RecommendationFields, sender: Sender): FormPost {
   const images: UploadedPicture[] = uploadedPictures(fields.images);
   const body: RecommendationUpload = {
     ...(fields.correction ? { id: fields.correction.id, type: fields.correction.type } : {}),
@@ -125,14 +126,14 @@ export function recommendationPost(path: string, fields: RecommendationFields, a
     photo: fields.photo,
     ...('url' in fields ? { url: fields.url } : {}),
     categories: fields.categories,
-    app_id: appId,
-    did,
+    app_id: sender.app_id,
+    did: sender.did,
   };
   return { path, body };
 }
 
 /** Every category of recommended places, with no edition and no position. */
-export function categoriesRequest(): [string, [string, number][]] {
+export function categoriesRequest(): RequestShape {
   return ['/api/recommend/categories', [['all', 1]]];
 }
 

@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { apps } from '../edition/edition-table';
+import { buildLocalConfig, LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
 import { progressMessage, ProgressUpload, UPLOAD_BACKEND, UPLOAD_FAILED, UploadOrder } from './progress-upload';
 
@@ -25,13 +27,13 @@ function setup(deviceId: string | null = 'device-7') {
       { provide: LoadingController, useValue: { create: vi.fn(async (o: { message: string }) => (messages.push(o.message), overlay)) } },
       { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o) }) } },
       { provide: DeviceIdentity, useValue: { getId: async () => deviceId } },
+      { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
     ],
   });
   const completion = vi.fn(() => void log.push('completion'));
   const order = (body: (did: string) => object = (did) => ({ text: 'Hej', did })): UploadOrder => ({
-    post: (did) => (log.push('body'), { path: '/api/feedback', body: body(did) }),
+    post: ({ did }) => (log.push('body'), { path: '/api/feedback', body: body(did) }),
     overlayText: 'Skickar in ditt tips...',
-    lead: 'Skickar in ditt tips...',
     completion,
   });
   return { upload: TestBed.inject(ProgressUpload), http: TestBed.inject(HttpTestingController), log, messages, toasts, completion, order, overlay };
@@ -62,7 +64,7 @@ describe('progressMessage', () => {
 describe('ProgressUpload', () => {
   it('shows the overlay before building the body, posts JSON with progress, and completes only on the reply', async () => {
     const { upload, http, log, messages, completion, order } = setup();
-    const done = upload.upload(order());
+    const done = upload.upload({ ...order(), overlayText: 'Skickar in din rekommendation', lead: 'Skickar in din rekommendation...' });
     const request = await posted(http);
     expect(log).toEqual(['present', 'body']);
     expect(request.request.method).toBe('POST');
@@ -74,12 +76,23 @@ describe('ProgressUpload', () => {
     request.event({ type: HttpEventType.UploadProgress, loaded: 3, total: 3 });
     request.event({ type: HttpEventType.UploadProgress, loaded: 4 });
     request.event({ type: HttpEventType.DownloadProgress, loaded: 2, total: 2 });
-    expect(messages).toEqual(['Skickar in ditt tips...', 'Skickar in ditt tips...\n33% överfört', 'Skickar in ditt tips...\n100% överfört']);
+    expect(messages).toEqual([
+      'Skickar in din rekommendation',
+      'Skickar in din rekommendation...\n33% överfört',
+      'Skickar in din rekommendation...\n100% överfört',
+    ]);
     expect(completion).not.toHaveBeenCalled();
 
     request.flush('');
     await done;
     expect(log).toEqual(['present', 'body', 'dismiss', 'completion']);
+  });
+
+  it('leads the progress with the overlay text when the form gives no lead of its own', async () => {
+    const { upload, http, messages, order } = setup();
+    void upload.upload(order());
+    (await posted(http)).event({ type: HttpEventType.UploadProgress, loaded: 1, total: 8 });
+    expect(messages.at(-1)).toBe('Skickar in ditt tips...\n13% överfört');
   });
 
   it('writes members without a value out of the JSON, null as null and emptied ones as ""', async () => {

@@ -3,6 +3,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../environments/environment';
+import { LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
 import { formToast } from './form-toast';
 
@@ -15,7 +16,13 @@ export const UPLOAD_BACKEND = new InjectionToken<HttpBackend>('UPLOAD_BACKEND', 
   factory: () => inject(HttpXhrBackend),
 });
 
-/** One form's post: built once the overlay shows, from the form's values and the device id. */
+/** Who sends: the edition and the device (its id, or "null" where the platform gives none). */
+export interface Sender {
+  app_id: number;
+  did: string;
+}
+
+/** One form's post: built once the overlay shows, from the form's values and the sender. */
 export interface FormPost {
   /** Below the back-end base, "/api/...". */
   path: string;
@@ -23,12 +30,12 @@ export interface FormPost {
 }
 
 export interface UploadOrder {
-  /** Builds the post from the form's current values; `did` is the device id, or "null". */
-  post: (did: string) => FormPost;
+  /** Builds the post from the form's current values. */
+  post: (sender: Sender) => FormPost;
   /** The overlay's message until the first progress report. */
   overlayText: string;
-  /** The first line of the overlay's message while the body goes out. */
-  lead: string;
+  /** The first line of the overlay's message while the body goes out; the overlay text unless given. */
+  lead?: string;
   /** Runs once, after the server's reply has arrived and the overlay is gone. */
   completion: () => void;
 }
@@ -54,6 +61,7 @@ export class ProgressUpload {
   private readonly loading = inject(LoadingController);
   private readonly toasts = inject(ToastController);
   private readonly device = inject(DeviceIdentity);
+  private readonly local = inject(LocalConfig);
   private readonly apiUrl = environment.apiUrl;
   private busy = false;
 
@@ -72,7 +80,8 @@ export class ProgressUpload {
       );
       await overlay.dismiss().catch(() => undefined);
       if (sent) order.completion();
-      else await formToast(this.toasts, UPLOAD_FAILED, 4000);
+      // At the top, so that the send button stays free for another try.
+      else await formToast(this.toasts, UPLOAD_FAILED, { duration: 4000, position: 'top' });
     } finally {
       this.busy = false;
     }
@@ -83,7 +92,7 @@ export class ProgressUpload {
       (id) => id ?? 'null',
       () => 'null',
     );
-    const { path, body } = order.post(did);
+    const { path, body } = order.post({ app_id: this.local.app_id, did });
     await new Promise<void>((resolve, reject) => {
       this.http
         .post(`${this.apiUrl}${path}`, body, {
@@ -96,7 +105,7 @@ export class ProgressUpload {
         .subscribe({
           next: (event: HttpEvent<string>) => {
             if (event.type === HttpEventType.UploadProgress) {
-              const message = progressMessage(order.lead, event.loaded, event.total);
+              const message = progressMessage(order.lead ?? order.overlayText, event.loaded, event.total);
               if (message !== undefined) show(message);
             } else if (event.type === HttpEventType.Response) {
               resolve();

@@ -19,7 +19,7 @@ export function formTestDoubles() {
   ];
   /** The JSON the latest order would post, and its path. */
   const lastPost = (did = 'dev-1') => {
-    const post = orders.at(-1)!.post(did);
+    const post = orders.at(-1)!.post({ app_id: 35, did });
     return { path: post.path, body: JSON.parse(JSON.stringify(post.body)) as Record<string, unknown> };
   };
   /** Runs the latest order's completion, as the arrival of the server's reply does. */
