@@ -371,10 +371,10 @@ function pageHeader(word) {
   return jpeg(raster, 70);
 }
 
-/** The words of the page-header style variables (`--<word>-header-img` in src/global.scss). */
+/** The words of the page-header style variables (`--<word>-header-img`, `--<word>-img` in src/global.scss). */
 const PAGE_HEADER_WORDS = (() => {
   const source = readFileSync(join(root, 'src', 'global.scss'), 'utf8');
-  return [...source.matchAll(/--([a-z0-9-]+)-header-img:/g)].map((m) => m[1]);
+  return [...source.matchAll(/--([a-z0-9-]+?)(?:-header)?-img: url\('\/assets\/page-headers\//g)].map((m) => m[1]);
 })();
 
 /**
