@@ -37,6 +37,8 @@ interface Anchor {
 
 /** Entries rendered while the list cannot be measured (hidden, or no layout at all). */
 const UNMEASURED_COUNT = 10;
+/** How long one step of filling the buffer may keep rendering entries. */
+const FILL_BUDGET_MS = 8;
 
 /**
  * A virtual list for entries of unknown and changing height, such as cards of server HTML:
@@ -50,6 +52,10 @@ const UNMEASURED_COUNT = 10;
  * The entry template gets the entry and, as `index`, its place in the whole list.
  * The slice is rebuilt only when less than `minBufferPx` is left beyond the visible part on
  * either side, and then reaches `maxBufferPx` beyond it.
+ *
+ * Rendering a card of server HTML is the costly part of scrolling, so the entries on screen
+ * are rendered at once and the rest of the buffer one entry at a time, each step in a task of
+ * its own after the screen has been painted: no single task renders a whole buffer.
  */
 @Component({
   selector: 'app-measured-list',
@@ -103,6 +109,8 @@ export class MeasuredListComponent<T> implements OnDestroy {
   private itemsChanged = false;
   private syncScheduled = false;
   private frame?: number;
+  private fillScheduled = false;
+  private fillTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
   private readonly onScroll = () => this.sync(true);
 
@@ -123,6 +131,7 @@ export class MeasuredListComponent<T> implements OnDestroy {
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.resizes?.disconnect();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    if (this.fillTimer !== undefined) clearTimeout(this.fillTimer);
   }
 
   private async attach(): Promise<void> {
@@ -156,7 +165,7 @@ export class MeasuredListComponent<T> implements OnDestroy {
     );
   }
 
-  /** Measures, holds the anchor and renders what the visible part needs. */
+  /** Measures, holds the anchor and renders what the visible part needs; the buffer follows. */
   private sync(mayRender: boolean): void {
     if (this.destroyed) return;
     this.heights ??= new MeasuredHeights(this.estimatedItemPx());
@@ -171,22 +180,96 @@ export class MeasuredListComponent<T> implements OnDestroy {
     this.holdAnchor();
 
     if (!mayRender) {
-      if (this.itemsChanged || !this.covered()) this.renderNextFrame();
+      if (this.itemsChanged || !this.covered(0)) this.renderNextFrame();
+      else if (!this.covered(this.minBufferPx())) this.scheduleFill();
       this.saveAnchor();
       return;
     }
     for (let pass = 0; pass < 4; pass++) {
-      if (!this.itemsChanged && this.covered()) break;
+      if (!this.itemsChanged && this.covered(0)) break;
       const view = this.viewport();
       const offsets = this.heights!.offsets(this.keys);
       const keep = this.anchorToKeep(view, offsets);
+      const slice = this.visibleSlice(offsets, view);
       this.itemsChanged = false;
-      this.render(rangeCovering(offsets, view.top - this.maxBufferPx(), view.bottom + this.maxBufferPx()), items);
+      this.render(slice, items);
       this.measureRows();
       this.placeSpacers();
       if (keep) this.restore(keep);
     }
     this.saveAnchor();
+    if (!this.covered(this.minBufferPx())) this.scheduleFill();
+  }
+
+  /**
+   * The entries on screen, joined to the rendered ones that are still wanted when the two
+   * meet, so scrolling on renders only what comes into view.
+   */
+  private visibleSlice(offsets: number[], view: { top: number; bottom: number }): ListRange {
+    const visible = rangeCovering(offsets, view.top, view.bottom);
+    const wanted = this.wantedRange(offsets, view);
+    const rendered = this.range;
+    if (this.itemsChanged || rendered.end < visible.start || rendered.start > visible.end) return visible;
+    return {
+      start: Math.max(wanted.start, Math.min(rendered.start, visible.start)),
+      end: Math.min(wanted.end, Math.max(rendered.end, visible.end)),
+    };
+  }
+
+  /** What the slice grows to: the visible part and the maximum buffer on both sides. */
+  private wantedRange(offsets: number[], view: { top: number; bottom: number }): ListRange {
+    return rangeCovering(offsets, view.top - this.maxBufferPx(), view.bottom + this.maxBufferPx());
+  }
+
+  /** The rest of the buffer, after the next paint. */
+  private scheduleFill(): void {
+    if (this.fillScheduled || this.destroyed) return;
+    this.fillScheduled = true;
+    requestAnimationFrame(() => {
+      this.fillTimer = setTimeout(() => {
+        this.fillTimer = undefined;
+        this.fillScheduled = false;
+        this.fill();
+      }, 0);
+    });
+  }
+
+  /**
+   * Grows the slice towards the maximum buffer one entry at a time (on the side with less
+   * left), drops what lies beyond it, and stops when its time is up; the next step follows
+   * after the next paint.
+   */
+  private fill(): void {
+    if (this.destroyed || !this.isShown()) return;
+    const items = this.items();
+    this.measureRows();
+    this.placeSpacers();
+    this.holdAnchor();
+    if (this.itemsChanged || !this.covered(0)) {
+      this.sync(true);
+      return;
+    }
+    const started = performance.now();
+    let done = false;
+    while (!done && performance.now() - started < FILL_BUDGET_MS) {
+      const view = this.viewport();
+      const offsets = this.heights!.offsets(this.keys);
+      const wanted = this.wantedRange(offsets, view);
+      const next = { start: Math.max(this.range.start, wanted.start), end: Math.min(this.range.end, wanted.end) };
+      const above = next.start > wanted.start ? view.top - offsets[next.start]! : Infinity;
+      const below = next.end < wanted.end ? offsets[next.end]! - view.bottom : Infinity;
+      if (above === Infinity && below === Infinity) done = true;
+      else if (below <= above) next.end++;
+      else next.start--;
+      if (next.start === this.range.start && next.end === this.range.end) break;
+      const keep = this.anchorToKeep(view, offsets);
+      this.render(next, items);
+      this.measureRows();
+      this.placeSpacers();
+      if (keep) this.restore(keep);
+    }
+    this.saveAnchor();
+    if (!done) this.scheduleFill();
   }
 
   private renderNextFrame(): void {
@@ -212,9 +295,10 @@ export class MeasuredListComponent<T> implements OnDestroy {
     return { top: -hostTop, bottom: -hostTop + window.innerHeight, edge: 0 };
   }
 
-  private covered(): boolean {
+  /** Whether the rendered slice reaches `bufferPx` beyond the visible part on both sides. */
+  private covered(bufferPx: number): boolean {
     const view = this.viewport();
-    return coversWithBuffer(this.heights!.offsets(this.keys), this.range, view.top, view.bottom, this.minBufferPx());
+    return coversWithBuffer(this.heights!.offsets(this.keys), this.range, view.top, view.bottom, bufferPx);
   }
 
   private measureRows(): void {
