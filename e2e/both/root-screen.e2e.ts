@@ -6,7 +6,7 @@ const backend = useBackend();
 
 const APP_DELAY_MS = 3000;
 
-/** The side menu's tiles (in the DOM while the menu is closed, too). */
+/** The side menu's tiles (rendered from the menu's first opening on). */
 function tiles(page: Page) {
   return page.locator('ion-menu.app-menu .menu_item');
 }
@@ -25,13 +25,18 @@ function editionCss(page: Page): Promise<string | null> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('.menu_button').click();
+  await page.getByRole('button', { name: 'Meny' }).click();
   await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/);
   await expect(page.locator('#menu_icon')).toHaveClass(/open/);
 }
 
 test('the second start shows the cached menu and style sheet at once, then the server\'s', async ({ page }) => {
   await page.goto('/');
+  await skipTakeOver(page);
+  // The tiles are rendered when the menu first opens, not with the first screen.
+  await expect(page.locator('ion-menu.app-menu')).toBeAttached();
+  await expect(tiles(page)).toHaveCount(0);
+  await openMenu(page);
   // First start: nothing cached, the server's menu with its two advertisements, off-list keys dropped.
   await expect(tiles(page).filter({ hasText: 'Bildarkivet' })).toHaveCount(1);
   await expect(tiles(page).filter({ hasText: 'Dagens bibelord' })).toHaveCount(0);
@@ -49,6 +54,8 @@ test('the second start shows the cached menu and style sheet at once, then the s
   await backend.scenario({ path: '/api/app/35', delayMs: APP_DELAY_MS, body: JSON.stringify(shorter), times: 1 });
   await backend.markNow();
   await page.reload();
+  await skipTakeOver(page);
+  await openMenu(page);
 
   await expect(tiles(page)).toHaveCount(fullMenu, { timeout: 2000 });
   expect(await editionCss(page)).toBe(serverCss);
@@ -63,10 +70,14 @@ test('a menu tile opens its screen and closes the menu; the menu open on a phone
   const id = await backend.newsArticleId();
   await page.goto(`/news/${id}`);
   await skipTakeOver(page);
-  await expect(tiles(page).filter({ hasText: 'Flödet' })).toHaveCount(1);
 
   await openMenu(page);
+  await expect(tiles(page).filter({ hasText: 'Flödet' })).toHaveCount(1);
   await expect(tiles(page).first()).toBeVisible();
+  // A long word shrinks or is hyphenated, never broken in two: no title runs out of its tile.
+  const labels = tiles(page).locator('.menu_label');
+  await expect(labels.filter({ hasText: 'Restauranger' })).toHaveCount(1);
+  expect(await labels.evaluateAll((all) => all.filter((l) => l.scrollWidth > l.clientWidth + 1).map((l) => l.textContent))).toEqual([]);
   // The tiles' icons are named by the server and load by name from the app's own svg folder.
   await expect
     .poll(() => tiles(page).first().locator('ion-icon').evaluate((icon) => !!icon.shadowRoot?.querySelector('svg')))

@@ -64,9 +64,11 @@ interface Setup {
   cached?: boolean;
   holdStore?: boolean;
   ads?: Partial<Record<string, Observable<AdRecord>>>;
+  /** Opens the side menu once, so its tiles are rendered. */
+  menuOpened?: boolean;
 }
 
-async function setup({ local = {}, cached = false, holdStore = false, ads = {} }: Setup = {}) {
+async function setup({ local = {}, cached = false, holdStore = false, ads = {}, menuOpened = true }: Setup = {}) {
   // The split pane asks the window for media queries, which jsdom lacks.
   window.matchMedia ??= ((query: string) =>
     ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }) as unknown as MediaQueryList);
@@ -84,8 +86,10 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {} }
       return replies[kind];
     }),
   };
+  const stats: string[] = [];
   const ds = {
-    stats: [] as string[],
+    stats,
+    countOutsideLink: (key: string) => void stats.push(key),
     open: vi.fn(),
     open_adnews: vi.fn(async () => undefined),
     set_follow_event: vi.fn(),
@@ -109,6 +113,7 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {} }
   const browser = { openInApp: vi.fn(async () => undefined), openSystem: vi.fn(async () => undefined) };
   const languageSheet = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
+    imports: [AppComponent],
     providers: [
       provideRouter([]),
       { provide: ApiService, useValue: api },
@@ -122,6 +127,8 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {} }
       { provide: LanguageSheet, useValue: languageSheet },
     ],
   });
+  // The side menu and the audio footer are deferred parts of the template.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await settle();
@@ -130,9 +137,14 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {} }
     await settle();
     await fixture.whenStable();
   };
+  const sideMenu = view.querySelector('ion-menu.app-menu')!;
+  if (menuOpened) {
+    sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    await render();
+  }
   const titles = () => [...view.querySelectorAll('.menu_item span')].map((s) => s.textContent);
   const tap = (selector: string) => (view.querySelector(selector) as HTMLElement).click();
-  return { fixture, app: fixture.componentInstance, view, render, titles, tap, trace, store, api, ds, startUp, menu, browser, languageSheet };
+  return { fixture, app: fixture.componentInstance, view, sideMenu, render, titles, tap, trace, store, api, ds, startUp, menu, browser, languageSheet };
 }
 
 function editionCss(): string | null | undefined {
@@ -284,8 +296,7 @@ describe('AppComponent frame', () => {
   });
 
   it('follows the side menu: the icon opens while the menu opens, server HTML is bound once it has opened', async () => {
-    const { view, render, ds } = await setup();
-    const sideMenu = view.querySelector('ion-menu.app-menu')!;
+    const { view, sideMenu, render, ds } = await setup({ menuOpened: false });
     sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
     await render();
     expect(view.querySelector('#menu_icon')!.classList.contains('open')).toBe(true);
@@ -306,12 +317,35 @@ describe('AppComponent frame', () => {
     expect(view.querySelector('.menu_title img')!.getAttribute('src')).toBe('assets/headers/header.png');
     expect(view.querySelector('.language_button ion-icon')?.getAttribute('name')).toBe(language ? 'language-outline' : undefined);
     expect(view.querySelector('.menu_button')!.parentElement!.classList.contains('openwithmenu')).toBe(openwithmenu);
+    // Buttons that show only an icon are named for screen readers (the kit hands the name to its inner button).
+    const name = (selector: string) => {
+      const button = view.querySelector(selector);
+      return button && (button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'));
+    };
+    expect(name('.menu_button')).toBe('Meny');
+    expect(name('.language_button')).toBe(language ? 'Välj språk för flödet' : null);
     if (language) {
       tap('.language_button');
       expect(languageSheet.open).toHaveBeenCalled();
     }
     tap('.menu_button');
     expect(menu.toggle).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a closed menu', {}, [], false],
+    ['the first opening', {}, ['ionWillOpen'], true],
+    ['a menu beside the content on a wide screen', {}, ['ionSplitPaneVisible'], true],
+    ['an edition that starts with the menu open', { startwithmenuopen: true }, [], true],
+  ])('renders the tiles for %s: %s', async (_case, local, events, rendered) => {
+    const { app, view, sideMenu, render } = await setup({ local, menuOpened: false });
+    await app.buildMenu(APP);
+    for (const event of events) {
+      const target = event === 'ionSplitPaneVisible' ? view.querySelector('ion-split-pane')! : sideMenu;
+      target.dispatchEvent(new CustomEvent(event, { detail: { visible: true } }));
+    }
+    await render();
+    expect(view.querySelectorAll('.menu_item').length > 0).toBe(rendered);
   });
 
   it('shows the audio footer only while the player has a source', async () => {

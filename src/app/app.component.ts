@@ -1,11 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -15,7 +14,6 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { setAssetPath as setIconAssetPath } from 'ionicons/components';
 import { arrowBack, languageOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api/api.service';
@@ -24,10 +22,12 @@ import { LocalConfig } from '../core/edition/local-config';
 import { BrowserService } from '../core/platform/browser-service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { AdRecord, AppRecord, MenuItem } from '../core/records';
+import { FeedSnapshot } from '../core/snapshot/feed-snapshot';
 import { buildConfig, environment } from '../environments/environment';
 import { AudioFooter } from './audio-footer/audio-footer';
 import { LanguageSheet } from './language-sheet/language-sheet';
 import { RootScreen } from './root-screen';
+import { ShellIcon } from './shell-icon/shell-icon';
 import { setEditionCss } from './side-menu/edition-style';
 import { adPicture, buildMenuObject, parseMenuLink } from './side-menu/menu-build';
 import { SideMenu } from './side-menu/side-menu';
@@ -41,6 +41,10 @@ const MENU_ID = 'app-menu';
  * The frame around every screen: the toolbar, the side menu built from the server's app
  * record, the take-over advertisement of the first seconds and the audio footer. Creating it
  * starts the whole start-up sequence.
+ *
+ * The first screen is the feed, so the frame renders only what is on it: the side menu's tiles
+ * are rendered (and their icons loaded) when the menu first opens or stands beside the content,
+ * or at once in editions that start with it open; the audio footer comes with the first sound.
  */
 @Component({
   selector: 'app-root',
@@ -52,7 +56,7 @@ const MENU_ID = 'app-menu';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    ShellIcon,
     IonTitle,
     IonSplitPane,
     IonMenu,
@@ -75,7 +79,9 @@ export class AppComponent implements RootScreen {
   private readonly browser = inject(BrowserService);
   private readonly languageSheet = inject(LanguageSheet);
   private readonly document = inject(DOCUMENT);
+  private readonly snapshot = inject(FeedSnapshot);
   private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly appElement = viewChild.required(IonApp, { read: ElementRef });
 
   readonly menuObject = signal<MenuItem[]>([]);
   gotMenu = false;
@@ -85,6 +91,8 @@ export class AppComponent implements RootScreen {
   menu_ad1Object?: AdRecord;
   menu_ad2Object?: AdRecord;
   readonly show_menu = signal(false);
+  /** The tiles are in the page: from the menu's first opening (or showing beside the content) on. */
+  protected readonly menuRendered = signal(this.local.startwithmenuopen === true);
   readonly takeOver = new TakeOver(buildConfig.uploadsBase);
 
   protected readonly canGoBack = signal(false);
@@ -97,6 +105,7 @@ export class AppComponent implements RootScreen {
     this.startUp.registerPauseHandler();
     this.showCachedMenu();
     this.registerGlyphIcons();
+    afterNextRender(() => this.snapshot.adopt(this.appElement().nativeElement));
   }
 
   /** The start-up sequence proper; started by the creation and not awaited there. */
@@ -205,7 +214,14 @@ export class AppComponent implements RootScreen {
   }
 
   protected menuWillOpen(): void {
+    this.menuRendered.set(true);
+    this.snapshot.leave();
     this.show_menu.set(true);
+  }
+
+  /** On a wide screen the menu stands beside the content without being opened. */
+  protected splitPaneChanged(event: Event): void {
+    if ((event as CustomEvent<{ visible: boolean }>).detail?.visible) this.menuRendered.set(true);
   }
 
   protected menuWillClose(): void {
@@ -245,7 +261,5 @@ export class AppComponent implements RootScreen {
   private registerGlyphIcons(): void {
     this.document.documentElement.style.setProperty('--fa-width', '1.25em');
     setAssetPath(this.document.baseURI);
-    // The icon component resolves names against an asset path of its own, apart from Ionic's.
-    setIconAssetPath(this.document.baseURI);
   }
 }

@@ -1,22 +1,54 @@
-import { registerLocaleData } from '@angular/common';
+import { DOCUMENT, registerLocaleData } from '@angular/common';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import localeSv from '@angular/common/locales/sv';
-import { ApplicationConfig, importProvidersFrom, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  importProvidersFrom,
+  inject,
+  LOCALE_ID,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 // Ionic's own entry points rather than its index: the index names every component, and the
 // bundler would put each one any screen uses into the initial script.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { IonicConfig } from '@ionic/core';
+import { initialize } from '@ionic/core/components';
 import { platformProviders } from '../core/platform/providers';
 import { provideAppErrorHandler } from '../core/app-error-handler';
 import { AppRoutingModule } from './app-routing.module';
 
 registerLocaleData(localeSv);
 
+/**
+ * The control kit as `provideIonicAngular` sets it up, without its popover controller: that
+ * would bring the popover component into the first script, and no screen opens a popover.
+ * The modal controller stays provided at the root for the screens that inject it; screens may
+ * use `LazyModalController` (src/core/overlays) instead, which loads it when first used.
+ */
+function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // The kit's custom-element build has no hydration to wait for.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+    ModalController,
+  ]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     importProvidersFrom(AppRoutingModule),
     provideHttpClient(withFetch()),

@@ -7,18 +7,20 @@ import { weatherEventsRoutes } from '../local-info/weather-events.routes';
 import { directoryRoutes } from '../publications/directory.routes';
 import { housingRoutes } from '../publications/housing.routes';
 import { itemRoutes } from '../publications/item.routes';
+import { HomeFeedPageModule } from '../publications/home-feed/home-feed.module';
 import { quizRoutes } from '../quizzes/quiz.routes';
 import { recommendRoutes } from '../quizzes/recommend.routes';
 
 /**
- * Every screen of the app; each loads its page module on first entry. The screens of each
- * feature group are listed beside them and spread in here.
+ * Every screen of the app; each loads its page module on first entry, but the home feed, which
+ * every start shows and which comes with the first script. The screens of each feature group
+ * are listed beside them and spread in here.
  */
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'home-feed', pathMatch: 'full' },
   {
     path: 'home-feed',
-    loadChildren: () => import('../publications/home-feed/home-feed.module').then((m) => m.HomeFeedPageModule),
+    loadChildren: () => HomeFeedPageModule,
   },
   {
     path: 'news/:id',

@@ -1,24 +1,25 @@
 import { Component, inject } from '@angular/core';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { playCircle, stopCircle } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
+import { ShellIcon } from '../shell-icon/shell-icon';
 
 /**
  * The footer of the app's one audio player: play or stop, the title, and a position slider
  * while the duration is known (a live stream has none). Shown by the root screen while the
- * player has a source, so playback stays in reach on every screen.
+ * player has a source, so playback stays in reach on every screen; it and its slider are loaded
+ * with the first sound, not with the first screen.
  */
 @Component({
   selector: 'app-audio-footer',
   templateUrl: './audio-footer.html',
   styleUrl: './audio-footer.scss',
-  imports: [IonFooter, IonToolbar, IonIcon, IonRange, IonLabel],
+  imports: [IonFooter, IonToolbar, ShellIcon, IonRange, IonLabel],
 })
 export class AudioFooter {
   protected readonly ds = inject(DataService);

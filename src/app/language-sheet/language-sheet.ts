@@ -1,13 +1,13 @@
 import { inject, Injectable } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
+import { LazyActionSheetController, LazyLoadingController } from '../../core/overlays/lazy-overlays';
 import { KeyValueStore } from '../../core/platform/key-value-store';
+import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 
 /** The feed languages in the order offered; the empty code stands for Swedish. */
 export const FEED_LANGUAGES: readonly { text: string; code: string }[] = [
@@ -30,8 +30,9 @@ export class LanguageSheet {
   private readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   private readonly store = inject(KeyValueStore);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly loadings = inject(LoadingController);
+  private readonly actionSheets = inject(LazyActionSheetController);
+  private readonly loadings = inject(LazyLoadingController);
+  private readonly snapshot = inject(FeedSnapshot);
 
   constructor() {
     addIcons({ close });
@@ -57,6 +58,8 @@ export class LanguageSheet {
     const shown = loading.present();
     this.ds.lang = code;
     void this.store.set('lang', code).catch(() => undefined);
+    // The first screen kept from the old language is not painted at the next start.
+    this.snapshot.setFeedLanguage(code);
     this.api.deleteDB();
     this.api
       .getFeed(true)

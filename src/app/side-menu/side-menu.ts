@@ -1,6 +1,7 @@
-import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, Injector, input, output } from '@angular/core';
 import { MenuItem } from '../../core/records';
+import { ShellIcon } from '../shell-icon/shell-icon';
+import { fitTitles } from './fit-titles';
 
 /**
  * The tiles of the side menu. Its class names (`menu_v2`, `menu_container`, `menu_item`,
@@ -11,7 +12,7 @@ import { MenuItem } from '../../core/records';
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [IonIcon],
+  imports: [ShellIcon],
 })
 export class SideMenu {
   readonly menuObject = input.required<MenuItem[]>();
@@ -21,4 +22,25 @@ export class SideMenu {
   readonly openLink = output<string | undefined>();
   /** The picture of the first (1) or second (2) advertisement was tapped. */
   readonly openAd = output<1 | 2>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    // Titles are fitted to their tiles whenever the tiles change or the menu changes width.
+    effect(() => {
+      this.menuObject();
+      afterNextRender(() => this.fit(), { injector: this.injector });
+    });
+    if (typeof ResizeObserver !== 'undefined') {
+      const resizes = new ResizeObserver(() => this.fit());
+      resizes.observe(this.host);
+      inject(DestroyRef).onDestroy(() => resizes.disconnect());
+    }
+  }
+
+  private fit(): void {
+    const labels = Array.from(this.host.querySelectorAll<HTMLElement>('.menu_item2 .menu_label'));
+    fitTitles(labels, (label) => parseFloat(getComputedStyle(label as HTMLElement).fontSize) || 12.5);
+  }
 }

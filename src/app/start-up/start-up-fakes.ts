@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { defer, from, Observable } from 'rxjs';
 import { ApiService, LoginReply, TextReply } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
+import { LazyAlertController } from '../../core/overlays/lazy-overlays';
 import { AppLifecycle, DeepLink, toDeepLink } from '../../core/platform/app-lifecycle';
 import { DeviceIdentity, DeviceInfo } from '../../core/platform/device-identity';
 import { GeoPosition, GeolocationService } from '../../core/platform/geolocation';
@@ -448,7 +448,7 @@ export function provideStartUpFakes(editionId = 35): StartUpFakes {
       { provide: GeolocationService, useValue: fakes.geolocation },
       { provide: ApiService, useValue: fakes.api },
       { provide: DataService, useValue: fakes.ds },
-      { provide: AlertController, useValue: fakes.alerts },
+      { provide: LazyAlertController, useValue: fakes.alerts },
       { provide: LocalConfig, useValue: fakes.local },
     ],
   });

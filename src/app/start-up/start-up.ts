@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { errorJson } from '../../core/api/feed-cache';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
+import { LazyAlertController } from '../../core/overlays/lazy-overlays';
 import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { DeviceIdentity } from '../../core/platform/device-identity';
 import { GeoPosition, GeolocationService } from '../../core/platform/geolocation';
@@ -12,6 +12,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PushService } from '../../core/platform/push-service';
 import { SystemUi } from '../../core/platform/system-ui';
 import { AppRecord, emptyAppUser } from '../../core/records';
+import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 import { RootScreen } from '../root-screen';
 import { AutoLogin } from './auto-login';
 import { DeepLinkHandler } from './deep-link-handler';
@@ -48,7 +49,8 @@ export class StartUp {
   private readonly systemUi = inject(SystemUi);
   private readonly push = inject(PushService);
   private readonly geolocation = inject(GeolocationService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
+  private readonly snapshot = inject(FeedSnapshot);
   private readonly autoLogin = inject(AutoLogin);
   private readonly pushHandler = inject(PushHandler);
   private readonly deepLinks = inject(DeepLinkHandler);
@@ -126,6 +128,8 @@ export class StartUp {
   private async restoreLanguage(): Promise<void> {
     const lang = await this.store.get<string>('lang').catch(ignore);
     if (typeof lang === 'string') this.ds.lang = lang;
+    // The next start paints its first screen only when it was kept in this language.
+    this.snapshot.setFeedLanguage(this.ds.lang);
   }
 
   /** A stored choice counts from this start; a first start of a visitors' edition asks. */
@@ -290,7 +294,8 @@ export class StartUp {
       .pipe(take(1))
       .subscribe({
         next: (cards) => {
-          if (Array.isArray(cards)) void this.store.set('feed', cards).catch(ignore);
+          if (!Array.isArray(cards)) return;
+          this.store.set('feed', cards).then(() => this.snapshot.setStoredFeed(cards), ignore);
         },
         error: ignore,
       });

@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
+import { LazyToastController } from '../../core/overlays/lazy-overlays';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
 import { HomeFeedPage } from './home-feed';
@@ -45,7 +45,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
       { provide: KeyValueStore, useValue: store },
       { provide: LocalConfig, useValue: local },
       {
-        provide: ToastController,
+        provide: LazyToastController,
         useValue: {
           create: async (o: { message: string; duration: number }) => ({ present: async () => void toasts.push(o) }),
         },

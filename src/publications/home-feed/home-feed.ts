@@ -1,45 +1,56 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, effect, ElementRef, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
-import { PipesModule } from '../../core/pipes/pipes-module';
+import { LazyToastController } from '../../core/overlays/lazy-overlays';
+import { SafeHtmlPipe } from '../../core/pipes/safe-html-pipe';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
+import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 import { prefetchItems } from './feed-prefetch';
 
 /** The refresh control is closed after this long even when the synchronisation never answers. */
 const REFRESH_GUARD_MS = 5000;
 /** Cards rendered after the first binding get the click contract and follow styles from this second one. */
 const SECOND_BINDING_MS = 1000;
+/** Cleaning ahead starts once the first screen is up and leaves the thread free between cards. */
+const WARM_START_MS = 500;
+const WARM_STEP_MS = 16;
 
 /**
  * The start page: the shared feed as cards of server HTML. It shows the copy stored by the
  * last refresh at once (before the start-up's synchronisation has answered), fetches the first
- * cards' items ahead, and synchronises again when pulled down.
+ * cards' items ahead, and synchronises again when pulled down. Each list it shows is kept as
+ * the first screen of the next start (`FeedSnapshot`), and its first cards take the place of
+ * the one painted at this start. It is part of the app's first script, not a chunk of its own:
+ * every start shows it.
  */
 @Component({
   selector: 'app-home-feed',
   templateUrl: './home-feed.html',
-  styleUrl: './home-feed.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, PipesModule],
+  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, SafeHtmlPipe],
+  providers: [SafeHtmlPipe],
 })
 export class HomeFeedPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   private readonly local = inject(LocalConfig);
   private readonly store = inject(KeyValueStore);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(LazyToastController);
+  private readonly snapshot = inject(FeedSnapshot);
+  private readonly safeHtml = inject(SafeHtmlPipe);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly page: HTMLElement = inject(ElementRef).nativeElement;
+  private warming?: ReturnType<typeof setTimeout>;
 
   protected readonly cardId = (card: FeedItem) => card.id;
 
@@ -47,6 +58,34 @@ export class HomeFeedPage {
     addIcons({ 'chevron-down': chevronDown });
     void this.checkFirstStart();
     void this.showStoredFeed();
+    effect(() => {
+      const cards = this.ds.feed();
+      untracked(() => this.feedChanged(cards));
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.warming));
+  }
+
+  /** Every list shown: it replaces the painted first screen, is kept for the next start, and cleaned ahead. */
+  private feedChanged(cards: FeedItem[]): void {
+    if (cards.length === 0) return;
+    this.snapshot.feedShown(this.page);
+    this.snapshot.record(this.page, cards);
+    this.warm(cards);
+  }
+
+  /**
+   * Cleans the cards' HTML ahead, one card per task once the screen is painted, so a card that
+   * scrolls into view is shown without waiting for the sanitiser.
+   */
+  private warm(cards: FeedItem[]): void {
+    clearTimeout(this.warming);
+    let next = 0;
+    const step = () => {
+      if (this.ds.feed() !== cards || next >= cards.length) return;
+      this.safeHtml.transform(cards[next++]!.content);
+      this.warming = setTimeout(step, WARM_STEP_MS);
+    };
+    this.warming = setTimeout(step, WARM_START_MS);
   }
 
   /** Arabic and Persian cards read right to left. */
@@ -72,6 +111,7 @@ export class HomeFeedPage {
     } catch {
       return;
     }
+    this.snapshot.setStoredFeed(Array.isArray(stored) ? stored : null);
     if (!Array.isArray(stored)) return;
     this.ds.feed.set(stored);
     this.bindCards();
@@ -96,12 +136,21 @@ export class HomeFeedPage {
         next: (cards) => {
           void this.showToast();
           void refresher.complete();
-          if (Array.isArray(cards)) void this.store.set('feed', cards).catch(() => undefined);
+          if (Array.isArray(cards)) void this.storeFeed(cards);
           this.bindCards();
         },
         // A failed synchronisation shows nothing; the guard closes the control.
         error: () => undefined,
       });
+  }
+
+  private async storeFeed(cards: FeedItem[]): Promise<void> {
+    try {
+      await this.store.set('feed', cards);
+      this.snapshot.setStoredFeed(cards);
+    } catch {
+      // The next start shows the copy stored before.
+    }
   }
 
   private async showToast(): Promise<void> {

@@ -1,0 +1,99 @@
+import { SnapshotHeader } from './snapshot-record';
+
+/** What the screen shows above and around the feed's first cards, and which cards those are. */
+export interface FirstScreen {
+  header: SnapshotHeader | null;
+  contentTop: number;
+  background: string;
+  /** The cards on screen, by their place in the feed, with the direction of their wrapper. */
+  rows: { index: number; rtl: boolean }[];
+}
+
+const px = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * Reads the feed's first screen as laid out now. Only a feed at the very top with its first
+ * card rendered says what a start will show, so anything else reads as nothing. A toolbar with
+ * a back button is not the start's toolbar: then the header is left out.
+ */
+export function readFirstScreen(doc: Document, page: HTMLElement, scroller: HTMLElement): FirstScreen | undefined {
+  const view = doc.defaultView;
+  if (!view || scroller.scrollTop > 0) return undefined;
+  const rows = Array.from(page.querySelectorAll<HTMLElement>('.feedItem'));
+  if (!rows[0]?.classList.contains('first')) return undefined;
+  const contentTop = scroller.getBoundingClientRect().top;
+  const shown: FirstScreen['rows'] = [];
+  for (const [index, row] of rows.entries()) {
+    const box = row.getBoundingClientRect();
+    if (box.height === 0 || box.top >= view.innerHeight) break;
+    shown.push({ index, rtl: row.firstElementChild?.classList.contains('rtl') ?? false });
+  }
+  if (shown.length === 0) return undefined;
+  const content = page.querySelector('ion-content');
+  return {
+    header: readHeader(doc, view),
+    contentTop: px(contentTop),
+    background: content ? view.getComputedStyle(content).backgroundColor : '',
+    rows: shown,
+  };
+}
+
+function readHeader(doc: Document, view: Window): SnapshotHeader | null {
+  const header = doc.querySelector<HTMLElement>('ion-header.app_header');
+  if (!header || header.querySelector('.back_button')) return null;
+  const box = header.getBoundingClientRect();
+  if (box.height === 0) return null;
+  const toolbarBackground = header.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+  const backgroundStyle = toolbarBackground ? view.getComputedStyle(toolbarBackground) : undefined;
+  const headerStyle = view.getComputedStyle(header);
+  const result: SnapshotHeader = {
+    height: px(box.height),
+    background: backgroundStyle?.backgroundColor ?? '',
+    borderBottom: backgroundStyle
+      ? `${backgroundStyle.borderBottomWidth} ${backgroundStyle.borderBottomStyle} ${backgroundStyle.borderBottomColor}`
+      : '',
+    boxShadow: headerStyle.boxShadow === 'none' ? '' : headerStyle.boxShadow,
+  };
+  const middle = view.innerWidth / 2;
+
+  const logo = header.querySelector<HTMLImageElement>('.menu_title img');
+  const logoBox = logo?.getBoundingClientRect();
+  if (logo && logoBox && logoBox.width > 0) {
+    result.logo = {
+      src: logo.getAttribute('src') ?? '',
+      alt: logo.getAttribute('alt') ?? '',
+      centre: px(logoBox.left + logoBox.width / 2 - middle),
+      top: px(logoBox.top),
+      width: px(logoBox.width),
+      height: px(logoBox.height),
+    };
+  }
+
+  const menu = header.querySelector<HTMLElement>('#menu_icon');
+  const menuBox = menu?.getBoundingClientRect();
+  if (menu && menuBox && menuBox.width > 0) {
+    const bar = menu.querySelector('span');
+    result.menu = {
+      right: px(view.innerWidth - menuBox.right),
+      top: px(menuBox.top),
+      width: px(menuBox.width),
+      height: px(menuBox.height),
+      colour: bar ? view.getComputedStyle(bar).backgroundColor : '',
+    };
+  }
+
+  const lang = header.querySelector<HTMLElement>('.language_button ion-icon');
+  const svg = lang?.shadowRoot?.querySelector('svg');
+  const langBox = lang?.getBoundingClientRect();
+  if (lang && svg && langBox && langBox.width > 0) {
+    result.lang = {
+      left: px(langBox.left),
+      top: px(langBox.top),
+      width: px(langBox.width),
+      height: px(langBox.height),
+      colour: view.getComputedStyle(lang).color,
+      svg: svg.outerHTML,
+    };
+  }
+  return result;
+}
