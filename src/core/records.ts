@@ -193,6 +193,31 @@ export function emptyAppUser(): AppUser {
   return { apps: [], selectedApps: [], selectedEmployees: [], customers: [], available_customers: [], columnistApps: [] };
 }
 
+/** A product of the shop: list rows carry `id`, `title`, `price`, `medias`, `customer_str`; the product request adds the rest. */
+export interface Product {
+  id?: number;
+  title?: string;
+  /** Kronor; none or 0 when the business gives no price. */
+  price?: number | null;
+  /** `src_thmb` in list rows, `src` in the product: file names in the media store. */
+  medias: { src?: string; src_thmb?: string }[];
+  /** A short HTML line naming the business. */
+  customer_str?: string;
+  /** The description as server HTML. */
+  txt?: string;
+  categories?: { title?: string }[];
+  customer?: { id?: number; name?: string; email?: string; phone?: string };
+  /** Pieces in the cart (the app's own). */
+  amount?: number;
+}
+
+/** A product category; `selected` is the reader's filter for the run. */
+export interface ProductCategory {
+  id: number;
+  title: string;
+  selected?: boolean;
+}
+
 /** A position as the readers' forms send it, in decimal degrees. */
 export interface MapMarker {
   lat: number;

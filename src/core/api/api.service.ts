@@ -55,6 +55,25 @@ import {
 } from './local-info-requests';
 import { Columnist, columnistsRequest } from './item-requests';
 import {
+  coronaRequest,
+  FriendsPayment,
+  friendsPaymentRequest,
+  HelpRequest,
+  PayingDevice,
+  productCategoriesRequest,
+  productRequest,
+  productsRequest,
+  RecruitCheckReply,
+  recruitCheckRequest,
+  RecruitStartReply,
+  restorePinRequest,
+  setPinRequest,
+  StatusReply,
+  startRecruitRequest,
+} from './account-shop-requests';
+import type { PostShape as ShopPostShape, RequestShape as ShopRequestShape } from './request-shape';
+import type { Product, ProductCategory } from '../records';
+import {
   FeedType,
   JobListing,
   newsSearchRequest,
@@ -518,6 +537,64 @@ export class ApiService {
   }
 
   // ---- account, support, shop, help request, recruit campaign, follow settings ----
+
+  /** Sets the logged-in account's new PIN (a number); the reply is not read. */
+  setUserPin(pin: number): Observable<unknown> {
+    return this.postShape(() => setPinRequest(this.ds.currentUser.id, pin));
+  }
+
+  /** Asks for a new PIN by e-mail: 201 sent, 404 no account with that address. */
+  restorePin(email: string): Observable<StatusReply> {
+    return this.postShape(() => restorePinRequest(email, this.local.app_id));
+  }
+
+  /** The support payment with the card token; `status` "succeeded" means paid. */
+  doFriendsPayment(payment: FriendsPayment): Observable<StatusReply> {
+    return from(this.payingDevice()).pipe(switchMap((device) => this.postShape<StatusReply>(() => friendsPaymentRequest(payment, this.local.app_id, device))));
+  }
+
+  getProductCategories(): Observable<ProductCategory[]> {
+    return this.getShape(productCategoriesRequest());
+  }
+
+  /** The products of one business (0: all) in the selected categories. */
+  getProducts(customerId: number, selectedIds: readonly number[]): Observable<Product[]> {
+    return this.getShape(productsRequest(this.local.app_id, customerId, selectedIds));
+  }
+
+  getProduct(id: number | string): Observable<Product> {
+    return this.getShape(productRequest(id));
+  }
+
+  /** The help request; the reply is not read. */
+  sendCorona(request: HelpRequest): Observable<unknown> {
+    return this.withDid((did) => this.postShape(() => coronaRequest(this.local.app_id, did, request)));
+  }
+
+  checkRecruitCode(code: string): Observable<RecruitCheckReply> {
+    return this.withDid((did) => this.getShape<RecruitCheckReply>(recruitCheckRequest(code, did)));
+  }
+
+  startRecruit(name: string, tel: string): Observable<RecruitStartReply> {
+    return this.withDid((did) => this.postShape<RecruitStartReply>(() => startRecruitRequest(did, name, tel)));
+  }
+
+  private getShape<T>([path, query]: ShopRequestShape): Observable<T> {
+    return defer(() => this.http.get<T>(this.url(path, query)));
+  }
+
+  /** The body is built when the request goes out, from the state of that moment. */
+  private postShape<T>(shape: () => ShopPostShape): Observable<T> {
+    return defer(() => {
+      const [path, query, body] = shape();
+      return this.http.post<T>(this.url(path, query), body);
+    });
+  }
+
+  private async payingDevice(): Promise<PayingDevice> {
+    const [did, info] = await Promise.all([this.did(), this.device.getInfo().catch(() => undefined)]);
+    return { did, model: info?.model ?? '', platform: info?.platform ?? '' };
+  }
 
   // ---- quizzes, city quiz ----
 
