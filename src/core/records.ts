@@ -65,6 +65,52 @@ export interface DeviceRecord {
   [field: string]: unknown;
 }
 
+/** A picture or video that goes with a quiz question. */
+export interface QuizMedia {
+  type?: string;
+  /** A picture's file name in the media store's uploads. */
+  src?: string;
+  video_url?: string;
+}
+
+/** One question of a quiz: "n2" to "n9" choose among that many alternatives, "t1" to "t9" take a typed answer. */
+export interface QuizQuestion {
+  id: number;
+  question: string;
+  typ: string;
+  answer1?: string;
+  answer2?: string;
+  answer3?: string;
+  answer4?: string;
+  answer5?: string;
+  answer6?: string;
+  answer7?: string;
+  answer8?: string;
+  answer9?: string;
+  /** The right alternative, as the back end writes it (done quizzes only). */
+  correct?: number | string;
+  media?: QuizMedia | null;
+  /** The player's answer, set on the device only: an alternative's number or the typed text. */
+  answer?: number | string;
+}
+
+/** A quiz of a business or of the edition: "normal", "live" or "walk". */
+export interface Quiz {
+  id: number;
+  name: string;
+  description: string;
+  typ: string;
+  questions: QuizQuestion[];
+  /** Metres to walk before each question of a walk quiz. */
+  distance?: number;
+  customer?: { name?: string } | null;
+  customer_id?: number;
+  /** How many of this device's answers were right, once it has done the quiz. */
+  corrects?: number;
+  streaming_url?: string;
+  participants: unknown[];
+}
+
 /** One news article or advertisement. */
 export interface AdRecord {
   id: number;

@@ -23,11 +23,27 @@ import {
   TextPage,
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
+import type { PostShape } from './request-shape';
 import { cleanCards } from '../pipes/clean-html';
 import { timedHttpClient, withinReadTimeout } from './request-timeout';
-import { housingForSaleRequest, housingSoldRequest, TrafficMessage, trafficRequest } from './map-list-requests';
 import { categoriesRequest, GeocodeReply, geocodeUrl } from './form-requests';
+import {
+  categoryPlacesRequest,
+  contestRequest,
+  favouritePlacesRequest,
+  nearbyCategoriesRequest,
+  placeRequest,
+  Recommendation,
+  RecommendationList,
+  RecommendationSummary,
+  searchRecommendationsPost,
+  Surroundings,
+  Vote,
+  votePost,
+  WindowEntry,
+} from './recommend-requests';
 import type { RecommendationCategory } from '../records';
+import { housingForSaleRequest, housingSoldRequest, TrafficMessage, trafficRequest } from './map-list-requests';
 import {
   BathingSite,
   EventItem,
@@ -87,6 +103,23 @@ import {
   typedFeedRequest,
   workAdsRequest,
 } from './list-requests';
+import type { Quiz } from '../records';
+import {
+  answerQuizPost,
+  BoardEntry,
+  CityQuizQuestion,
+  cityQuizBoardRequest,
+  cityQuizQuestionsRequest,
+  cityQuizResultPost,
+  doneQuizzesRequest,
+  LiveAnswerCounts,
+  liveQuizAnswerRequest,
+  liveQuizRequest,
+  QuizContact,
+  quizRequest,
+  quizzesRequest,
+  sendQuizPost,
+} from './quiz-requests';
 
 /** A reply read as text: the callers of `getApp` and `getAd` parse `data` themselves. */
 export interface TextReply {
@@ -440,7 +473,6 @@ export class ApiService {
     return defer(() => this.http.get<T>(this.url(...typedFeedRequest(type, this.local.app_id, this.newsOptOut()))));
   }
 
-
   // ---- housing lists ----
 
   /** The municipality's homes for sale. */
@@ -598,7 +630,93 @@ export class ApiService {
 
   // ---- quizzes, city quiz ----
 
+  /** The quizzes open to this device (the list asks with business id 0). */
+  getQuizzes(customerId: number): Observable<Quiz[]> {
+    return this.withDid((did) => this.http.get<Quiz[]>(this.url(...quizzesRequest(customerId, this.local.app_id, did))));
+  }
+
+  /** The quizzes this device has done, with `corrects` and each question's `correct`. */
+  getDoneQuizzes(customerId: number): Observable<Quiz[]> {
+    return this.withDid((did) => this.http.get<Quiz[]>(this.url(...doneQuizzesRequest(customerId, this.local.app_id, did))));
+  }
+
+  getQuiz(id: number | string): Observable<Quiz> {
+    return defer(() => this.http.get<Quiz>(this.url(...quizRequest(id))));
+  }
+
+  /** The answers with the player's details; any reply counts as received. */
+  sendQuiz(contact: QuizContact, quiz: Quiz): Observable<unknown> {
+    return from(this.device.getId().then((id) => id ?? null, () => null)).pipe(switchMap((did) => this.quizPost(sendQuizPost(this.local.app_id, did, contact, quiz))));
+  }
+
+  /** The live quiz's current question id: 0 before the first, -1 at the end. */
+  getLiveQuiz(quizId: number | string): Observable<{ live_question: number }> {
+    return defer(() => this.http.get<{ live_question: number }>(this.url(...liveQuizRequest(quizId))));
+  }
+
+  getLiveQuizAnswer(questionId: number | string): Observable<LiveAnswerCounts> {
+    return defer(() => this.http.get<LiveAnswerCounts>(this.url(...liveQuizAnswerRequest(questionId))));
+  }
+
+  postAnswerQuiz(questionId: number, answer: number | string): Observable<unknown> {
+    return this.withDid((did) => this.quizPost(answerQuizPost(did, questionId, answer)));
+  }
+
+  getCityQuizQuestions(): Observable<CityQuizQuestion[]> {
+    return defer(() => this.http.get<CityQuizQuestion[]>(this.url(...cityQuizQuestionsRequest(this.local.app_id))));
+  }
+
+  getCityQuizBoard(): Observable<BoardEntry[]> {
+    return defer(() => this.http.get<BoardEntry[]>(this.url(...cityQuizBoardRequest(this.local.app_id))));
+  }
+
+  setCityQuizResult(result: number): Observable<unknown> {
+    return this.withDid((did) => this.quizPost(cityQuizResultPost(this.local.app_id, did, result)));
+  }
+
+  private quizPost([path, query, body]: PostShape): Observable<unknown> {
+    return this.http.post(this.url(path, query), body);
+  }
+
   // ---- recommended places, shop-window contest ----
+
+  /** The categories with the number of their places within `dist` kilometres of the data service's position. */
+  getRecommendationCats(dist: number): Observable<RecommendationCategory[]> {
+    return this.getShape(nearbyCategoriesRequest(this.local.app_id, this.surroundings(dist)));
+  }
+
+  /** The places within `dist` kilometres whose text matches `s`, ids in `id`. */
+  searchRecommendations(s: string, dist: number): Observable<RecommendationSummary[]> {
+    return this.postShape(() => searchRecommendationsPost(this.local.app_id, s, this.surroundings(dist)));
+  }
+
+  /** The places of one category within `dist` kilometres, with the category's name. */
+  getRecommendations(category: number | string, dist: number): Observable<RecommendationList> {
+    return this.getShape(categoryPlacesRequest(this.local.app_id, category, this.surroundings(dist)));
+  }
+
+  /** The reader's favourite places by their ids. */
+  getFavporitedRecommendations(ids: readonly (number | string)[]): Observable<RecommendationList> {
+    return this.getShape(favouritePlacesRequest(this.local.app_id, ids));
+  }
+
+  getRecommendation(id: number | string): Observable<Recommendation> {
+    return this.getShape(placeRequest(this.local.app_id, id));
+  }
+
+  /** The shop windows of the contest, in the order they are shown. */
+  getChristmas(): Observable<WindowEntry[]> {
+    return defer(() => this.http.get<WindowEntry[]>(this.url(...contestRequest(this.local.app_id)), this.header));
+  }
+
+  /** A vote for a shop window; any reply counts as received. */
+  sendVote(vote: Vote): Observable<unknown> {
+    return from(this.device.getId().then((id) => id ?? null, () => null)).pipe(switchMap((did) => this.postShape(() => votePost(this.local.app_id, did, vote))));
+  }
+
+  private surroundings(distance: number): Surroundings {
+    return { longitude: this.ds.longitude, latitude: this.ds.latitude, distance };
+  }
 
   // ---- conventions -----------------------------------------------------------------------------
 

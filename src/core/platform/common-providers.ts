@@ -1,6 +1,9 @@
 import { Provider } from '@angular/core';
 import { BrowserService, CapacitorBrowserService } from './browser-service';
 import { CameraService, FileInputCameraService } from './camera';
+import { KeepAwakeService, WakeLockKeepAwakeService } from './keep-awake';
+import { NavigatorVibrationService, VibrationService } from './vibration';
+import { HlsVideoStreamService, VideoStreamService } from './video-stream';
 import { CapacitorGeolocationService, GeolocationService } from './geolocation';
 import { MediaControls, MediaSessionControls } from './media-controls';
 import { PhoneServices, WebPhoneServices } from './phone-services';
@@ -18,4 +21,7 @@ export const commonPlatformProviders: Provider[] = [
   { provide: SystemUi, useClass: CapacitorSystemUi },
   { provide: MediaControls, useClass: MediaSessionControls },
   { provide: CameraService, useClass: FileInputCameraService },
+  { provide: KeepAwakeService, useClass: WakeLockKeepAwakeService },
+  { provide: VibrationService, useClass: NavigatorVibrationService },
+  { provide: VideoStreamService, useClass: HlsVideoStreamService },
 ];

@@ -5,23 +5,49 @@ export interface GeoPosition {
   longitude: number;
 }
 
-/** The device's position: one fix, or a watch that reports every new fix. */
+/** Ends a position watch; ending it again does nothing. */
+export type StopWatch = () => void;
+
+/** The device's position: one fix, or a watch that reports every new fix until it is stopped. */
 export abstract class GeolocationService {
   abstract getCurrentPosition(): Promise<GeoPosition>;
-  /** Reports each fix; a report without a position carries undefined. */
-  abstract watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void): void;
+  /**
+   * Reports each fix; a report without a position carries undefined. Returns the function that
+   * ends the watch (a stand-in that never ends may return nothing).
+   */
+  abstract watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void): StopWatch | void;
+}
+
+/** Ends a watch whatever form its adapter handed back. */
+export function stopWatching(stop: StopWatch | void): void {
+  if (typeof stop === 'function') stop();
 }
 
 /** Capacitor Geolocation: the native location service, navigator.geolocation in the browser. */
 export class CapacitorGeolocationService extends GeolocationService {
   async getCurrentPosition(): Promise<GeoPosition> {
-    const { coords } = await Geolocation.getCurrentPosition();
+    const { coords } = await this.plugin().getCurrentPosition();
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
-  watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void): void {
-    void Geolocation.watchPosition({}, (position, error) =>
-      callback(position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : undefined, error),
-    ).catch((error) => callback(undefined, error));
+  watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void): StopWatch {
+    const plugin = this.plugin();
+    let stopped = false;
+    // The watch's id comes asynchronously; a stop before it arrives clears the watch once it does.
+    const id = plugin.watchPosition({}, (position, error) => {
+      if (!stopped) callback(position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : undefined, error);
+    });
+    id.catch((error: unknown) => {
+      if (!stopped) callback(undefined, error);
+    });
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      id.then((watchId) => plugin.clearWatch({ id: watchId })).catch(() => undefined);
+    };
+  }
+
+  protected plugin(): typeof Geolocation {
+    return Geolocation;
   }
 }
