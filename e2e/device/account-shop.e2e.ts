@@ -1,0 +1,70 @@
+import { expect, Page, test } from '@playwright/test';
+import { RecordedRequest, useBackend, visiblePage } from '../support/backend';
+
+const backend = useBackend({ specialAds: false });
+
+/** Opens the side menu and taps the tile with this title, as a reader does. */
+async function openFromMenu(page: Page, title: string): Promise<void> {
+  await page.locator('.menu_button').click();
+  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu.app-menu .menu_item').filter({ has: page.getByText(title, { exact: true }) }).click();
+  await expect(page.locator('ion-menu.app-menu')).not.toHaveClass(/show-menu/);
+}
+
+const screen = (page: Page, selector: string) => visiblePage(page).and(page.locator(selector));
+
+/** The sample menu has no account tile; this edition's menu gets one, with a key the app knows. */
+async function menuWithAccount(page: Page): Promise<void> {
+  const record = await (await page.request.get(`${backend.base}/api/app/35`)).json();
+  const account = { type: 'omappen', picture: '', title: 'Mitt konto', icon: 'person-outline', link: 'payment' };
+  await backend.scenario({ path: '/api/app/35', body: JSON.stringify({ ...record, menuObject2: [...record.menuObject2, account] }) });
+}
+
+const logIns = () => backend.requests((r) => r.path === '/api/appuser');
+
+test.describe('account', () => {
+  test('log in, leave, come back logged in after a restart, log out', async ({ page }) => {
+    await menuWithAccount(page);
+    await page.goto('/');
+    await openFromMenu(page, 'Mitt konto');
+    const account = screen(page, 'app-payment');
+    await account.getByLabel('E-postadress').fill('anna.lind@example.se');
+    await account.getByLabel('Pinkod').fill('0000');
+    await account.getByRole('button', { name: 'Logga in' }).click();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Fel pinkod');
+    await account.getByLabel('Pinkod').fill('1234');
+    await account.getByRole('button', { name: 'Logga in' }).click();
+    await expect(account.locator('.logged_in')).toHaveText('Du är inloggad som Anna Lind');
+    await expect(account.locator('.account_email')).toHaveText('E-postadress: anna.lind@example.se');
+    expect((await logIns()).at(-1)!.body).toEqual({ email: 'anna.lind@example.se', password: '1234', nopass: false });
+
+    // Leaving and coming back in the same run.
+    await openFromMenu(page, 'Flödet');
+    await openFromMenu(page, 'Mitt konto');
+    await expect(screen(page, 'app-payment').locator('.logged_in')).toHaveText('Du är inloggad som Anna Lind');
+
+    // A new start logs in again with what the log-in stored; nothing of it sits in the key-value store.
+    await backend.markNow();
+    await page.goto('/');
+    await expect.poll(async () => (await logIns()).map((r: RecordedRequest) => [r.body, r.status])).toEqual([
+      [{ email: 'anna.lind@example.se', password: '1234', nopass: false }, 200],
+    ]);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    expect(stored).not.toContain('anna.lind@example.se');
+    expect(stored).not.toContain('1234');
+    await openFromMenu(page, 'Mitt konto');
+    const again = screen(page, 'app-payment');
+    await expect(again.locator('.logged_in')).toHaveText('Du är inloggad som Anna Lind');
+
+    await again.getByRole('button', { name: 'Logga ut' }).click();
+    await expect(again.getByRole('button', { name: 'Logga in' })).toBeVisible();
+
+    // After the log-out a new start sends no log-in.
+    await backend.markNow();
+    await page.goto('/');
+    await backend.waitFor('/api/device/following');
+    await openFromMenu(page, 'Mitt konto');
+    await expect(screen(page, 'app-payment').getByRole('button', { name: 'Logga in' })).toBeVisible();
+    expect(await logIns()).toEqual([]);
+  });
+});
