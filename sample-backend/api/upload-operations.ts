@@ -1,5 +1,6 @@
 import { addressesNear, RECOMMENDATION_CATEGORIES } from '../fixtures/uploads';
 import { badRequest, ok, type ApiReply, type ApiRequest, type Operation } from './operation';
+import { nearbyCategories } from './recommend-operations';
 
 /**
  * A reader's form arrives as one JSON object (the request recording keeps it for the tests);
@@ -24,11 +25,12 @@ export const UPLOAD_OPERATIONS: Operation[] = [
   form('recommended place or general fault report', /^\/api\/recommend$/),
   form('correction of a recommended place', /^\/api\/recommend-add$/),
   {
-    // Every category for the forms (`all=1`), in the order they are shown.
+    // Every category for the forms (`all=1`), in the order they are shown; without it, the
+    // recommendations hub's categories with their counts around a position.
     name: 'recommendation categories',
     method: 'GET',
     path: /^\/api\/recommend\/categories$/,
-    handle: () => ok(RECOMMENDATION_CATEGORIES.map((category) => ({ ...category }))),
+    handle: (req) => (req.query.get('all') === '1' ? ok(RECOMMENDATION_CATEGORIES.map((category) => ({ ...category }))) : nearbyCategories(req)),
   },
   {
     // Stands in for the reverse-geocoding service at its JSON path, so that no lookup leaves the machine.
