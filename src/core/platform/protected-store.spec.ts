@@ -22,6 +22,8 @@ async function dumpIndexedDb(): Promise<string> {
 
 describe('WebCryptoProtectedStore', () => {
   it('round-trips a value, also through a second instance, without keeping it readable', async () => {
+    // Other suites in the same worker may leave keys behind; this one must add none.
+    localStorage.clear();
     await new WebCryptoProtectedStore().set('user_password', '4711');
     await new WebCryptoProtectedStore().set('user_email', 'anna@example.se');
 
