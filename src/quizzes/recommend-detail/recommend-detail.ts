@@ -1,0 +1,109 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { buildConfig } from '../../environments/environment';
+import { ApiService } from '../../core/api/api.service';
+import { Recommendation } from '../../core/api/recommend-requests';
+import { screenCarousels } from '../../core/carousel/carousel';
+import { DataService } from '../../core/data/data.service';
+import { LocalConfig } from '../../core/edition/local-config';
+import { PageHeader } from '../../core/page-header/page-header';
+import { PhoneServices } from '../../core/platform/phone-services';
+import { ShareService } from '../../core/platform/share-service';
+import { categoryIcon, uploadUrl } from '../recommends/recommend-media';
+import { destination, placeOf, shareLink } from './place-record';
+
+/** The carousel starts this long after the place's pictures are in the page. */
+const CAROUSEL_DELAY_MS = 1;
+
+/** The kinds of correction the buttons open, with their labels. */
+export const CORRECTIONS: readonly { type: string; label: string }[] = [
+  { type: 'images', label: 'Lägg till fler bilder' },
+  { type: 'txt', label: 'Rätta beskrivningen' },
+  { type: 'cats', label: 'Rätta kategorierna' },
+  { type: 'place', label: 'Rätta platsen' },
+];
+
+/**
+ * One recommended place: its pictures in a carousel, its text, categories and features; from
+ * here the reader marks it as a favourite, navigates there, shares it, goes on to its
+ * categories and opens the forms that correct it. Until the place has arrived its controls do
+ * nothing.
+ */
+@Component({
+  selector: 'app-recommend-detail',
+  templateUrl: './recommend-detail.html',
+  styleUrl: './recommend-detail.scss',
+  imports: [IonContent, IonButton, PageHeader],
+})
+export class RecommendDetailPage {
+  protected readonly ds = inject(DataService);
+  private readonly api = inject(ApiService);
+  protected readonly local = inject(LocalConfig);
+  private readonly router = inject(Router);
+  private readonly sharing = inject(ShareService);
+  private readonly phone = inject(PhoneServices);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly carousels = screenCarousels(CAROUSEL_DELAY_MS);
+
+  readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  readonly recommend = signal<Recommendation | undefined>(undefined);
+  readonly isFavorited = signal(false);
+
+  protected readonly corrections = CORRECTIONS;
+  protected readonly icon = categoryIcon;
+  protected readonly picture = uploadUrl;
+
+  constructor() {
+    void this.ds.getHFavorites().then(() => this.isFavorited.set(this.ds.hemesterFavorites().includes(this.id)));
+    if (!Number.isFinite(this.id)) return;
+    this.api
+      .getRecommendation(this.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const place = placeOf(reply);
+          if (!place) return;
+          this.recommend.set(place);
+          this.carousels.startSoon();
+          // The carousel's pictures open the image viewer through the click contract.
+          this.ds.set_follow_event();
+        },
+        error: () => undefined,
+      });
+  }
+
+  protected toggleFavourite(): void {
+    const place = this.recommend();
+    if (!place) return;
+    if (this.isFavorited()) {
+      this.ds.unsetHFavorite(place.id);
+      this.isFavorited.set(false);
+    } else {
+      this.ds.setHFavorite(place.id);
+      this.isFavorited.set(true);
+    }
+  }
+
+  protected navigate(): void {
+    const place = this.recommend();
+    if (place) void this.phone.navigate(destination(place)).catch(() => undefined);
+  }
+
+  protected share(): void {
+    const place = this.recommend();
+    if (place) void this.sharing.share({ text: shareLink(buildConfig.recommendShareBase, place.id) }).catch(() => undefined);
+  }
+
+  protected openCategory(id: number): void {
+    this.ds.open('recommends', id);
+  }
+
+  /** Straight to the correction form, not through the data service's navigation (no statistics). */
+  protected correct(type: string): void {
+    const place = this.recommend();
+    if (place) void this.router.navigate(['/recommend-add', place.id, type]).catch(() => false);
+  }
+}
