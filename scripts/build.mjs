@@ -15,6 +15,7 @@ const variables = {
   TILE_URL: ['tileUrl', String],
   LISTING_LOGO: ['listingLogo', String],
   MOBILE_PAYMENT_NUMBER: ['mobilePaymentNumber', String],
+  CARD_TOKEN_URL: ['cardTokenUrl', String],
 };
 
 export function settingsFromEnv(env = process.env) {

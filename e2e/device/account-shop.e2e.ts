@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { RecordedRequest, useBackend, visiblePage } from '../support/backend';
+import { queryOf, RecordedRequest, useBackend, visiblePage } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
 
@@ -66,5 +66,52 @@ test.describe('account', () => {
     await openFromMenu(page, 'Mitt konto');
     await expect(screen(page, 'app-payment').getByRole('button', { name: 'Logga in' })).toBeVisible();
     expect(await logIns()).toEqual([]);
+  });
+});
+
+test.describe('follow settings, news sources and the event log', () => {
+  test('the dot of the hidden strip dragged across and back opens the event log', async ({ page }) => {
+    await page.goto('/');
+    await openFromMenu(page, 'Hantera notiser');
+    const settings = screen(page, 'app-settings');
+    await expect(settings.locator('.pageheader_title')).toHaveText('Hantera notiser');
+    await expect(settings.locator('.business').first()).toBeVisible();
+
+    const drag = async (from: string, to: string) => {
+      await settings.locator('.gesture').scrollIntoViewIfNeeded();
+      const dot = await settings.locator(`${from} .dot`).boundingBox();
+      const target = await settings.locator(to).boundingBox();
+      await page.mouse.move(dot!.x + 10, dot!.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(dot!.x + 20, dot!.y + 10, { steps: 4 });
+      await page.mouse.move(target!.x + target!.width / 2, target!.y + 10, { steps: 12 });
+      await page.mouse.up();
+    };
+    await drag('.gesture_start', '.gesture_end');
+    await expect(settings.locator('.gesture_end .dot')).toHaveCount(1);
+    await expect(page).toHaveURL(/\/settings$/);
+    await drag('.gesture_end', '.gesture_start');
+
+    const log = screen(page, 'app-debug');
+    await expect(log.locator('ion-list-header')).toHaveText('Händelser');
+    // The start-up's push lines are there already.
+    await expect(log.locator('.event').filter({ hasText: 'hasPermission true' })).toHaveCount(1);
+  });
+
+  test('a news source switched off goes with the next feed request', async ({ page }) => {
+    await page.goto('/');
+    await openFromMenu(page, 'Nyheter');
+    await screen(page, 'app-news').locator('.news_sources').click();
+    const sources = screen(page, 'app-settings-news');
+    await expect(sources.locator('.title')).toHaveText('Visa nyheter från:');
+    await expect(sources.locator('.source')).toHaveText(['Norrvalla', 'Ekby', 'Sundholm']);
+    await expect(sources.locator('.source').filter({ hasText: 'Norrvalla' }).locator('ion-toggle')).toHaveCount(0);
+
+    await sources.locator('.source').filter({ hasText: 'Ekby' }).locator('ion-toggle').click();
+    await expect.poll(() => page.evaluate(async () => window.emulatedDevice!.stores.keyValue!.get('newsOptOut'))).toEqual([12]);
+    await backend.markNow();
+    await page.evaluate(() => window.emulatedDevice!.lifecycle.resume());
+    const feed = await backend.waitFor('/api/feedWithNews');
+    expect(queryOf(feed)['newsoptout']).toBe('12');
   });
 });

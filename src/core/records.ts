@@ -152,6 +152,8 @@ export interface CustomerListing {
   distance: number;
   logo: string;
   status: number;
+  /** Client flag of the follow settings: whether the business is followed. */
+  following?: boolean;
 }
 
 /** A static page. */

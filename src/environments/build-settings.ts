@@ -18,6 +18,8 @@ export interface BuildSettings {
   tileUrl: string;
   listingLogo: string;
   mobilePaymentNumber: string;
+  /** The card-payment provider's token endpoint (the provider's own is https://api.stripe.com/v1/tokens). */
+  cardTokenUrl: string;
 }
 
 declare const BUILD_SETTINGS: Partial<BuildSettings> | undefined;
@@ -38,6 +40,8 @@ export const buildSettings: BuildSettings = {
   tileUrl: `${apiUrl}/tiles/{z}/{x}/{y}.png`,
   listingLogo: `${apiUrl}/uploads/listing-logo.png`,
   mobilePaymentNumber: '123 456 78 90',
+  // The sample back end stands in for the provider, so no card leaves the machine by default.
+  cardTokenUrl: `${apiUrl}/api/card-provider/v1/tokens`,
   ...given,
   apiUrl,
 };

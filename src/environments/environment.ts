@@ -29,6 +29,8 @@ export const buildConfig = {
   listingLogo: buildSettings.listingLogo,
   /** Number shown on the support page for payments by the phone's mobile-payment service. */
   mobilePaymentNumber: buildSettings.mobilePaymentNumber,
+  /** The card-payment provider's token endpoint. */
+  cardTokenUrl: buildSettings.cardTokenUrl,
   /** The back end's own uploads path (league pictures, stock pictures of the thanks form). */
   backendUploads: `${buildSettings.apiUrl}/uploads/`,
 };

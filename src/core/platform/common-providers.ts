@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { BrowserService, CapacitorBrowserService } from './browser-service';
 import { CameraService, FileInputCameraService } from './camera';
+import { CardTokenService, WebCardTokenService } from './card-token';
+import { NotificationSettings, WebNotificationSettings } from './notification-settings';
 import { KeepAwakeService, WakeLockKeepAwakeService } from './keep-awake';
 import { NavigatorVibrationService, VibrationService } from './vibration';
 import { HlsVideoStreamService, VideoStreamService } from './video-stream';
@@ -21,6 +23,8 @@ export const commonPlatformProviders: Provider[] = [
   { provide: SystemUi, useClass: CapacitorSystemUi },
   { provide: MediaControls, useClass: MediaSessionControls },
   { provide: CameraService, useClass: FileInputCameraService },
+  { provide: NotificationSettings, useClass: WebNotificationSettings },
+  { provide: CardTokenService, useFactory: () => new WebCardTokenService() },
   { provide: KeepAwakeService, useClass: WakeLockKeepAwakeService },
   { provide: VibrationService, useClass: NavigatorVibrationService },
   { provide: VideoStreamService, useClass: HlsVideoStreamService },

@@ -34,3 +34,12 @@ export class WebPhoneServices extends PhoneServices {
     window.location.href = href;
   }
 }
+
+/** Phone form: the number and mail links go to the phone's own apps through the app launcher. */
+export class CapacitorPhoneServices extends WebPhoneServices {
+  protected override go(href: string): void {
+    void import('@capacitor/app-launcher')
+      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: href }))
+      .catch(() => undefined);
+  }
+}

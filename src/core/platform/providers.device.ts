@@ -4,6 +4,8 @@ import { commonPlatformProviders } from './common-providers';
 import { DeviceIdentity } from './device-identity';
 import { EmulatedAppLifecycle, EmulatedDeviceIdentity, EmulatedPushService, emulatedDeviceHandle } from './emulated-device';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { EmulatedMailComposer } from './emulated-phone';
+import { MailComposer } from './mail-composer';
 import { FetchNativeHttp, NativeHttp } from './native-http';
 import { PushService } from './push-service';
 import { SqlDatabase, SqlJsDatabase } from './sql-database';
@@ -19,4 +21,5 @@ export const platformProviders: Provider[] = [
   { provide: PushService, useFactory: () => new EmulatedPushService(handle.push) },
   { provide: NativeHttp, useClass: FetchNativeHttp },
   { provide: AppLifecycle, useFactory: () => new EmulatedAppLifecycle(handle.lifecycle) },
+  { provide: MailComposer, useClass: EmulatedMailComposer },
 ];

@@ -3,6 +3,7 @@ import { AppLifecycle, BrowserAppLifecycle } from './app-lifecycle';
 import { commonPlatformProviders } from './common-providers';
 import { BrowserDeviceIdentity, DeviceIdentity } from './device-identity';
 import { KeyValueStore, PreferencesKeyValueStore } from './key-value-store';
+import { MailComposer, WebMailComposer } from './mail-composer';
 import { CapacitorNativeHttp, NativeHttp } from './native-http';
 import { BrowserPushService, PushService } from './push-service';
 import { SqlDatabase, SqlJsDatabase } from './sql-database';
@@ -16,4 +17,5 @@ export const platformProviders: Provider[] = [
   { provide: PushService, useClass: BrowserPushService },
   { provide: NativeHttp, useClass: CapacitorNativeHttp },
   { provide: AppLifecycle, useClass: BrowserAppLifecycle },
+  { provide: MailComposer, useClass: WebMailComposer },
 ];
