@@ -1,0 +1,149 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { Observable, of } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+import { Recommendation } from '../../core/api/recommend-requests';
+import { DataService } from '../../core/data/data.service';
+import { apps } from '../../core/edition/edition-table';
+import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
+import { BrowserService } from '../../core/platform/browser-service';
+import { DeviceIdentity } from '../../core/platform/device-identity';
+import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
+import { MediaControls } from '../../core/platform/media-controls';
+import { PhoneServices } from '../../core/platform/phone-services';
+import { PushService } from '../../core/platform/push-service';
+import { ShareService } from '../../core/platform/share-service';
+import { shareLink } from './place-record';
+import { RecommendDetailPage } from './recommend-detail';
+
+const PLACE: Recommendation = {
+  id: 42,
+  title: 'Storsjöns badplats',
+  description: 'Långgrund sandstrand.\nBadvakt under juli.',
+  latitude: 57.1,
+  longitude: 14.2,
+  medias: [
+    { src: 'brygga.jpg', src_thmb: 'brygga-t.jpg', description: 'Bryggan en stilla morgon' },
+    { src: 'strand.jpg', description: 'Sandstranden' },
+  ],
+  categories_1: [
+    { id: 2, name: 'Badplatser', type: 1 },
+    { id: 1, name: 'Natur & friluftsliv', type: 1 },
+  ],
+  categories_2: [{ id: 20, name: 'Toalett', type: 2 }],
+};
+
+/** The screen with the real data service on an in-memory store, so favourites are stored as the app stores them. */
+async function open(options: { stored?: number[]; reply?: () => Observable<unknown> } = {}) {
+  const store = new MemoryKeyValueStore();
+  if (options.stored) await store.set('hemesterfavorites', options.stored);
+  const shared: unknown[] = [];
+  const destinations: string[] = [];
+  const phone = { navigate: async (to: string) => void destinations.push(to) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: DeviceIdentity, useValue: {} },
+      { provide: PushService, useValue: { logEvent: async () => undefined, setScreenName: async () => undefined } },
+      { provide: BrowserService, useValue: {} },
+      { provide: PhoneServices, useValue: phone },
+      { provide: MediaControls, useValue: {} },
+      { provide: ToastController, useValue: {} },
+      { provide: ModalController, useValue: {} },
+      { provide: NavController, useValue: { navigateForward: async () => true, navigateRoot: async () => true } },
+      { provide: ApiService, useValue: { getRecommendation: vi.fn(options.reply ?? (() => of(PLACE))) } },
+      { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
+      { provide: ShareService, useValue: { share: async (content: unknown) => void shared.push(content) } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '42' }) } } },
+    ],
+  });
+  const ds = TestBed.inject(DataService);
+  const opened = vi.spyOn(ds, 'open').mockImplementation(() => undefined);
+  const navigated = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(RecommendDetailPage);
+  const view: HTMLElement = fixture.nativeElement;
+  const settle = async () => {
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await fixture.whenStable();
+  };
+  await settle();
+  const tap = async (selector: string, index = 0) => {
+    view.querySelectorAll<HTMLElement>(selector)[index]!.click();
+    await settle();
+  };
+  const favouriteIcon = () => view.querySelector('.favourite img')!.getAttribute('src');
+  const text = (selector: string) => Array.from(view.querySelectorAll(selector)).map((el) => el.textContent!.trim());
+  return { ds, store, shared, destinations, opened, navigated, view, tap, favouriteIcon, text };
+}
+
+describe('RecommendDetailPage', () => {
+  it('shows the pictures with their captions, the first category\'s icon, the text and both category lists', async () => {
+    const { view, text } = await open();
+    expect(Array.from(view.querySelectorAll('.bd_slider img')).map((img) => img.getAttribute('src'))).toEqual([
+      'http://localhost:8100/uploads/brygga.jpg',
+      'http://localhost:8100/uploads/strand.jpg',
+    ]);
+    expect(text('.bd_slider .caption')).toEqual(['Bryggan en stilla morgon', 'Sandstranden']);
+    expect(view.querySelector('.title_icon')!.getAttribute('src')).toBe('assets/hemester/icons/2.png');
+    expect(text('.place_title')).toEqual(['Storsjöns badplats']);
+    expect(view.querySelector('.description')!.textContent).toBe('Långgrund sandstrand.\nBadvakt under juli.');
+    expect(text('.feature')).toEqual(['Toalett']);
+    expect(text('.category')).toEqual(['Badplatser', 'Natur & friluftsliv']);
+  });
+
+  it('marks a favourite off and on again, stored each time, the id coming back at the end', async () => {
+    const { store, tap, favouriteIcon } = await open({ stored: [7, 42, 9] });
+    expect(favouriteIcon()).toBe('assets/hemester/icons/favorit_on.png');
+    await tap('.favourite');
+    expect(favouriteIcon()).toBe('assets/hemester/icons/favorit_off.png');
+    expect(await store.get('hemesterfavorites')).toEqual([7, 9]);
+    await tap('.favourite');
+    expect(favouriteIcon()).toBe('assets/hemester/icons/favorit_on.png');
+    expect(await store.get('hemesterfavorites')).toEqual([7, 9, 42]);
+  });
+
+  it('hands the navigation the place as latitude,longitude and the share sheet the place\'s link', async () => {
+    const { shared, destinations, tap } = await open();
+    await tap('.find_way');
+    await tap('.share');
+    expect(destinations).toEqual(['57.1,14.2']);
+    expect(shared).toEqual([{ text: 'https://norrvalladirekt.se/recommend/?id=42' }]);
+    expect(shareLink('https://example.se', 42)).toBe('https://example.se/recommend/?id=42');
+  });
+
+  it('opens a category\'s list through the navigation and the corrections straight by route', async () => {
+    const { opened, navigated, tap, text } = await open();
+    await tap('.category', 1);
+    expect(opened).toHaveBeenCalledWith('recommends', 1);
+    await tap('.feature');
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(text('ion-button.correction')).toEqual(['Lägg till fler bilder', 'Rätta beskrivningen', 'Rätta kategorierna', 'Rätta platsen']);
+    await tap('ion-button.correction', 3);
+    expect(navigated).toHaveBeenCalledWith(['/recommend-add', 42, 'place']);
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no record', null],
+    ['a list', [PLACE]],
+  ])('with %s for a reply shows no place, and its controls do nothing', async (_case, reply) => {
+    const { view, shared, store } = await open({ reply: () => of(reply) });
+    expect(view.querySelector('.place')).toBeNull();
+    expect(view.querySelectorAll('.bd_slider img')).toHaveLength(0);
+    expect(shared).toEqual([]);
+    expect(await store.get('hemesterfavorites')).toBeUndefined();
+  });
+
+  it('shows a place whose pictures and categories are missing with an empty carousel and no title icon', async () => {
+    const { view, text } = await open({ reply: () => of({ id: 42, title: 'Badsjön Gäddviken', description: 'Liten skogssjö.', medias: null }) });
+    expect(view.querySelectorAll('.bd_slider img')).toHaveLength(0);
+    expect(view.querySelector('.title_icon')).toBeNull();
+    expect(text('.place_title')).toEqual(['Badsjön Gäddviken']);
+  });
+});
