@@ -76,6 +76,22 @@ export class FeedDataset {
     };
   }
 
+  /**
+   * Adds `count` older cards (a large feed, for tests of a big first synchronisation): current
+   * for a week, starting one second apart before every other card, news and advertisements in
+   * turn, each `updated` at its start. Replies `{added, total}`.
+   */
+  grow(count: number, nowMs: number): { added: number; total: number } {
+    // The revision-0 cards start at most about five days back.
+    for (let k = 0; k < count; k++) {
+      const startMs = nowMs - 6 * 24 * 3_600_000 - (k + 1) * 1000;
+      const times = { timestart: stockholmTime(startMs), timestop: stockholmTime(nowMs + 7 * 24 * 3_600_000), updated: stockholmTime(startMs) };
+      const card = k % 3 === 2 ? adCard(this.nextId++, this.nextAdNo++, times) : newsCard(this.nextId++, this.nextNewsNo++, times);
+      this.cards.set(card.id, card);
+    }
+    return { added: count, total: this.cards.size };
+  }
+
   /** Moves to the next revision: 3 cards change their headline, 2 are withdrawn, 2 new ones appear. */
   advance(nowMs: number): { revision: number; newest_updated: string } {
     this.revisionNo += 1;

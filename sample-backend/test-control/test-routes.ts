@@ -34,6 +34,13 @@ export function handleTestControl(method: string, path: string, query: URLSearch
       return { status: 200, body: { ok: true } };
     case 'POST /__test/feed/advance':
       return { status: 200, body: state.feed.advance(state.now()) };
+    case 'POST /__test/feed/grow': {
+      const count = (body as { count?: unknown } | null)?.count;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20_000) {
+        return { status: 400, body: { error: 'count must be a whole number from 1 to 20000' } };
+      }
+      return { status: 200, body: state.feed.grow(count as number, state.now()) };
+    }
     case 'GET /__test/feed/state':
       return { status: 200, body: state.feed.state() };
     case 'GET /__test/stats':

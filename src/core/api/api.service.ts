@@ -26,6 +26,7 @@ import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
 import type { PostShape } from './request-shape';
 import { cleanCards } from '../pipes/clean-html';
 import { timedHttpClient, withinReadTimeout } from './request-timeout';
+import { parseJsonInTurns } from './json-in-turns';
 import { categoriesRequest, GeocodeReply, geocodeUrl } from './form-requests';
 import {
   categoryPlacesRequest,
@@ -238,7 +239,7 @@ export class ApiService {
     await meanwhile();
     let rows: unknown;
     try {
-      rows = await reply;
+      rows = await parseJsonInTurns(await reply);
     } catch {
       return false;
     }
@@ -247,18 +248,23 @@ export class ApiService {
     return this.cache.storeReply(rows, updated, generation);
   }
 
-  private feedRequest(updated: string): Observable<unknown> {
+  /** Read as text and parsed a part at a time (`parseJsonInTurns`): a first reply may be megabytes. */
+  private feedRequest(updated: string): Observable<string> {
     return this.withDid((did) =>
-      this.http.get<unknown>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]), this.header),
+      this.http.get(this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]), {
+        ...this.header,
+        responseType: 'text',
+      }),
     );
   }
 
   /** A reply that is no list is a failed read: the feed keeps its cards and the result ends with an error. */
   private browserFeed(): Observable<undefined> {
     return this.withDid((did) =>
-      this.http.get<unknown>(this.url('/api/feedWithNews', [...this.feedQuery(did), ['v', 2]]), this.header),
+      this.http.get(this.url('/api/feedWithNews', [...this.feedQuery(did), ['v', 2]]), { ...this.header, responseType: 'text' }),
     ).pipe(
-      concatMap(async (rows) => {
+      concatMap(async (text) => {
+        const rows = await parseJsonInTurns(text);
         if (!Array.isArray(rows)) throw new Error('The feed reply is not a list');
         this.ds.feed.set(await cleanCards(cardsOf(rows)));
         runFeedLoadHooks(this.ds);

@@ -113,7 +113,7 @@ describe('feed cache on a device', () => {
     const delivered: (FeedItem[] | undefined)[] = [];
     subscriptions.push(api.getFeed(true).subscribe((cards) => delivered.push(cards)));
     const request = await feedRequest(http);
-    request.flush(reply);
+    request.flush(JSON.stringify(reply));
     await vi.waitFor(() => expect(delivered).toHaveLength(1));
     return { request, cards: delivered[0]! };
   }
@@ -158,6 +158,14 @@ describe('feed cache on a device', () => {
     expect(updatedOf(request)).toBe('2026-05-10 10:30:00');
     expect(cards.map((c) => c.id)).toEqual([2]);
     expect(await tableRows(ds.db!)).toEqual([{ id: 2, deleted: 0 }]);
+  });
+
+  it('removes a withdrawn card however the flag is written, and keeps every other', async () => {
+    const { api, http, ds } = setup();
+    await ds.initdb!();
+    const flags: unknown[] = [1, true, '1', '1.0', 1.0, 0, false, null, '0', ''];
+    await syncAndLoad(api, http, flags.map((deleted, i) => row(i + 1, { deleted: deleted as number })));
+    expect((await tableRows(ds.db!)).map((r) => r['id'])).toEqual([6, 7, 8, 9, 10]);
   });
 
   it('shows a card only strictly inside its window, to the second', async () => {
@@ -216,7 +224,7 @@ describe('feed cache on a device', () => {
     await ds.initdb!();
     const delivered: string[] = [];
     subscriptions.push(api.getFeed(true).subscribe(() => delivered.push(`delivered with ${ds.feed().length} cards after ${calls.join(', ')}`)));
-    (await feedRequest(http)).flush([row(1)]);
+    (await feedRequest(http)).flush(JSON.stringify([row(1)]));
     await vi.waitFor(() => expect(delivered).toEqual(['delivered with 1 cards after set_follow_event, render_follow_css']));
   });
 
@@ -285,7 +293,7 @@ describe('feed cache on a device', () => {
     const signals: unknown[] = [];
     let completed = false;
     subscriptions.push(api.updateFeed.subscribe({ next: (v) => signals.push(v), complete: () => (completed = true) }));
-    (await feedRequest(http)).flush([row(1), row(2)]);
+    (await feedRequest(http)).flush(JSON.stringify([row(1), row(2)]));
     await vi.waitFor(() => expect(signals).toEqual([undefined]));
     expect(completed).toBe(false);
 
@@ -334,7 +342,7 @@ describe('feed cache on a device', () => {
     it('shows the same cards in a browser, in reply order, the last row of an id where it stands', async () => {
       const { api, http, ds } = setup({ native: false });
       api.getFeed(true).subscribe();
-      (await feedRequest(http)).flush(reply);
+      (await feedRequest(http)).flush(JSON.stringify(reply));
       await vi.waitFor(() => expect(ds.feed().map((c) => [c.id, c.content])).toEqual([[1, '<div class="card">1</div>'], [3, '<div class="card">3</div>'], [2, 'sista']]));
     });
 
@@ -379,8 +387,9 @@ describe('feed cache on a device', () => {
     it.each<[string, (request: TestRequest) => void]>([
       ['a server error', (r) => r.flush('fel', { status: 500, statusText: 'Server Error' })],
       ['a lost connection', (r) => r.error(new ProgressEvent('error'))],
-      ['a reply that is no list', (r) => r.flush({ rows: [row(9)] })],
-      ['null', (r) => r.flush(null)],
+      ['a reply that is no list', (r) => r.flush(JSON.stringify({ rows: [row(9)] }))],
+      ['broken JSON', (r) => r.flush('[{"id": 4001, "content": ')],
+      ['null', (r) => r.flush('null')],
     ])('shows the cached cards while asking, and after %s keeps them and delivers nothing', async (_label, fail) => {
       const { api, http, ds, alerts } = await cachedDevice();
       const delivered: unknown[] = [];
@@ -465,7 +474,7 @@ describe('feed cache on a device', () => {
       };
       const delivered: unknown[] = [];
       subscriptions.push(api.getFeed(true).subscribe((c) => delivered.push(c)));
-      (await feedRequest(http)).flush(Array.from({ length: 40 }, (_, i) => row(i + 1)));
+      (await feedRequest(http)).flush(JSON.stringify(Array.from({ length: 40 }, (_, i) => row(i + 1))));
       await new Promise((resolve) => setTimeout(resolve, 50));
 
       expect(inserts).toBeLessThan(40);
@@ -499,7 +508,7 @@ describe('feed in a browser', () => {
 
     const request = await feedRequest(http);
     expect(new URL(request.request.urlWithParams).searchParams.has('updated')).toBe(false);
-    request.flush([row(5, { timestart: '2030-01-01 00:00:00' }), row(3, { timestop: '2000-01-01 00:00:00' })]);
+    request.flush(JSON.stringify([row(5, { timestart: '2030-01-01 00:00:00' }), row(3, { timestop: '2000-01-01 00:00:00' })]));
 
     await vi.waitFor(() => expect(delivered).toEqual([undefined]));
     expect(ds.feed().map((c) => c.id)).toEqual([5, 3]);

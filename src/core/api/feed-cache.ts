@@ -26,7 +26,7 @@ export const FUTURE_MARGIN_MS = 24 * 3600 * 1000;
 
 const NEWEST_CHANGE = `SELECT updated FROM feed WHERE updated GLOB '${DATE_TIME_GLOB}' AND updated <= ? ORDER BY updated DESC LIMIT 1`;
 const STORE_ROW = 'INSERT OR REPLACE INTO feed(id, content, deleted, template, updated, timestart, timestop) VALUES (?,?,?,?,?,?, ?);';
-/** After a row is stored: it is removed again when the back end withdrew it (the table holds no other withdrawn row). */
+/** After a row is stored: it is removed again when the back end withdrew it (`mayBeWithdrawn`). */
 const REMOVE_IF_WITHDRAWN = 'DELETE FROM feed WHERE id = ? AND deleted = 1';
 const REMOVE_WITHDRAWN = 'DELETE FROM feed WHERE deleted = 1';
 const CURRENT_CARDS =
@@ -107,6 +107,14 @@ export function lastOfEachId(rows: readonly FeedRow[]): FeedRow[] {
   const last = new Map<number, number>();
   rows.forEach((row, index) => last.set(row.id, index));
   return rows.filter((row, index) => last.get(row.id) === index);
+}
+
+/**
+ * Whether the table may hold a stored `deleted` as 1 (the column converts "1", "1.0" or true to
+ * 1): only such a row needs removing again, as the table holds no other withdrawn row.
+ */
+function mayBeWithdrawn(deleted: unknown): boolean {
+  return !(deleted === undefined || deleted === null || deleted === false || deleted === 0 || deleted === '0' || deleted === '');
 }
 
 function bindable(value: unknown): SqlValue {
@@ -222,6 +230,8 @@ export class FeedCache {
   private async storeRows(rows: readonly FeedRow[], from: string, generation: number): Promise<boolean> {
     const db = this.ds.db;
     if (!db || generation !== this.clears) return false;
+    // Reading a large reply was a long task already: the screen gets its turn before the writing starts.
+    if (rows.length > 1) await nextTurn();
     const failed: unknown[] = [];
     // One row is stored in one transaction; more may take several, so the point is kept until all are in.
     const marked = rows.length > 1;
@@ -273,7 +283,7 @@ export class FeedCache {
     } catch (error) {
       return error ?? new Error('insert failed');
     }
-    void db.execute(REMOVE_IF_WITHDRAWN, [row.id]).catch(() => undefined);
+    if (mayBeWithdrawn(row.deleted)) void db.execute(REMOVE_IF_WITHDRAWN, [row.id]).catch(() => undefined);
     return undefined;
   }
 
