@@ -119,6 +119,8 @@ describe('LanguageSheet', () => {
     expect(loading.present).toHaveBeenCalledTimes(1);
     expect(ds.lang).toBe('ar');
     expect(await store.get('lang')).toBe('ar');
+    // The first screen kept in Swedish is not painted at the next start.
+    expect(localStorage.getItem('feedSnapshotLang')).toBe('ar');
     expect(ds.feed()).toEqual([]);
     // With the table empty the synchronisation asks for everything (`updated` empty), in Arabic.
     const request = await vi.waitFor(() => http.expectOne(`${BASE}/api/feedWithNews?lang=ar&did=device-1&app_id=35&newsoptout=&updated=&v=2`));

@@ -124,6 +124,7 @@ describe('first start on an empty store', () => {
     f = provideStartUpFakes(35);
     await startAndSettle();
     expect(f.ds.lang).toBe('');
+    expect(localStorage.getItem('feedSnapshotLang')).toBe('');
     expect(f.ds.recommend_submitted).toBe(0);
     expect(f.ds.stats).toEqual(['app_start']);
     expect(f.trace.lines.filter((l) => l.startsWith('ds.sendStats') || l === 'api.sendStats')).toEqual([]);
@@ -189,6 +190,8 @@ describe('stored state', () => {
     f.api.device = { id: 44 };
     await startAndSettle();
     expect(f.ds.lang).toBe('ar');
+    // The next start paints its first screen only when it was kept in that language.
+    expect(localStorage.getItem('feedSnapshotLang')).toBe('ar');
     expect(f.ds.recommend_submitted).toBe(2);
     // The registration's answer wins over the id of the earlier run.
     expect(f.ds.currentDeviceId).toBe(44);

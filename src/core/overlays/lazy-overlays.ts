@@ -23,7 +23,10 @@ export abstract class LazyOverlayController<Options, Overlay> implements Overlay
   /** The kit's controller class, from its own chunk. */
   protected abstract load(): Promise<Type<OverlayController<Options, Overlay>>>;
 
-  /** The kit's controller; a failed load is tried again at the next use. */
+  /**
+   * The kit's controller: the root's where the root provides it, else one of its own beside the
+   * root. A failed load is tried again at the next use.
+   */
   controller(): Promise<OverlayController<Options, Overlay>> {
     this.loading ??= this.load().then(
       (type) => this.injector.get(type, null) ?? createEnvironmentInjector([type], this.injector).get(type),
@@ -78,7 +81,8 @@ export class LazyActionSheetController extends LazyOverlayController<ActionSheet
 
 /**
  * Modal screens. The kit's modal controller is not provided at the root by itself; where the
- * root provides none, the lazy form provides its own, beside the root.
+ * root provides none, the lazy form provides its own beside the root (with the root's Angular
+ * delegate, which the kit's set-up provides).
  */
 @Injectable({ providedIn: 'root' })
 export class LazyModalController extends LazyOverlayController<ModalOptions, HTMLIonModalElement> {

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DataService } from '../data/data.service';
-import { sanitizeCardHtml } from '../pipes/sanitize-card-html';
+import { cleanHtml, inServerHtmlBox, isCleanCard } from '../pipes/clean-html';
 import type { FeedItem } from '../records';
 import { FOLLOW_CSS_ID } from '../card-markup/follow-css';
 import { readFirstScreen } from './first-screen';
@@ -99,7 +99,7 @@ export class FeedSnapshot {
       const card = cards[row.index];
       if (!card) break;
       await nextTask();
-      const html = sanitizeCardHtml(String(card.content ?? ''));
+      const html = shownHtml(card);
       if (kept.length > 0 && size + html.length > SNAPSHOT_MAX_CHARS) break;
       size += html.length;
       kept.push({ id: card.id, html, rtl: row.rtl });
@@ -216,6 +216,11 @@ export class FeedSnapshot {
       // As above.
     }
   }
+}
+
+/** A card's HTML exactly as the feed shows it (see `CardHtmlPipe`): cleaned, in its box. */
+function shownHtml(card: FeedItem): string {
+  return inServerHtmlBox(isCleanCard(card) && typeof card.content === 'string' ? card.content : cleanHtml(card.content));
 }
 
 /** The routes that show the feed screen. */

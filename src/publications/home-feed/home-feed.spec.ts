@@ -8,6 +8,7 @@ import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
+import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 import { HomeFeedPage } from './home-feed';
 
 const card = (id: number): FeedItem => ({
@@ -36,6 +37,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
     getFeed: vi.fn(options.getFeed ?? (() => NEVER)),
   };
   const toasts: { message: string; duration: number }[] = [];
+  const snapshot = { setStoredFeed: vi.fn(), record: vi.fn(), feedShown: vi.fn() };
   const local = buildLocalConfig(apps, 35);
   local.recruit = options.recruit ?? false;
   TestBed.configureTestingModule({
@@ -44,6 +46,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
       { provide: ApiService, useValue: api },
       { provide: KeyValueStore, useValue: store },
       { provide: LocalConfig, useValue: local },
+      { provide: FeedSnapshot, useValue: snapshot },
       {
         provide: LazyToastController,
         useValue: {
@@ -58,7 +61,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
     await settle();
     return fixture;
   };
-  return { store, ds, api, requested, toasts, create };
+  return { store, ds, api, requested, toasts, snapshot, create };
 }
 
 /** Lets the store reads, requests and writes that run side by side finish. */
@@ -163,6 +166,35 @@ describe('HomeFeedPage', () => {
       const scale = (fixture.nativeElement as HTMLElement).querySelector('.feedItem .scale')!;
       expect(scale.textContent).toBe('Testannons');
       expect(scale.querySelector('script, [onerror]')).toBeNull();
+    });
+  });
+
+  describe('the first screen of the next start', () => {
+    it('is told what is stored under "feed", and is handed every list shown', async () => {
+      const fresh = cards(5);
+      const { store, ds, snapshot, create } = setup({ getFeed: () => of(fresh) });
+      const stored = cards(3);
+      await store.set('feed', stored);
+      const fixture = await create();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(snapshot.setStoredFeed).toHaveBeenCalledWith(stored);
+      expect(snapshot.record).toHaveBeenLastCalledWith(page, ds.feed());
+      expect(snapshot.feedShown).toHaveBeenCalledWith(page);
+
+      // A refresh stores the list it loaded: that is what the next start shows first.
+      ds.feed.set(fresh);
+      (fixture.componentInstance as unknown as { doRefresh(e: unknown): void }).doRefresh({ target: { complete: async () => undefined } });
+      await settle();
+      await fixture.whenStable();
+      expect(snapshot.setStoredFeed).toHaveBeenLastCalledWith(fresh);
+      expect(snapshot.record).toHaveBeenLastCalledWith(page, fresh);
+    });
+
+    it('with nothing stored, the start-up\'s load is what the next start shows', async () => {
+      const { snapshot, create } = setup();
+      await create();
+      expect(snapshot.setStoredFeed).toHaveBeenCalledWith(null);
+      expect(snapshot.record).not.toHaveBeenCalled();
     });
   });
 

@@ -11,7 +11,7 @@ import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
-import { SafeHtmlPipe } from '../../core/pipes/safe-html-pipe';
+import { CardHtmlPipe } from '../../core/pipes/safe-html-pipe';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
@@ -37,8 +37,8 @@ const WARM_STEP_MS = 16;
 @Component({
   selector: 'app-home-feed',
   templateUrl: './home-feed.html',
-  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, SafeHtmlPipe],
-  providers: [SafeHtmlPipe],
+  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, CardHtmlPipe],
+  providers: [CardHtmlPipe],
 })
 export class HomeFeedPage {
   protected readonly ds = inject(DataService);
@@ -47,7 +47,7 @@ export class HomeFeedPage {
   private readonly store = inject(KeyValueStore);
   private readonly toasts = inject(LazyToastController);
   private readonly snapshot = inject(FeedSnapshot);
-  private readonly safeHtml = inject(SafeHtmlPipe);
+  private readonly cardHtml = inject(CardHtmlPipe);
   private readonly destroyRef = inject(DestroyRef);
   private readonly page: HTMLElement = inject(ElementRef).nativeElement;
   private warming?: ReturnType<typeof setTimeout>;
@@ -74,15 +74,16 @@ export class HomeFeedPage {
   }
 
   /**
-   * Cleans the cards' HTML ahead, one card per task once the screen is painted, so a card that
-   * scrolls into view is shown without waiting for the sanitiser.
+   * Cards that did not arrive cleaned (the stored copy) have their HTML cleaned ahead, one card
+   * per task once the screen is painted, so a card that scrolls into view is shown without
+   * waiting for the sanitiser. Cleaned cards cost nothing here.
    */
   private warm(cards: FeedItem[]): void {
     clearTimeout(this.warming);
     let next = 0;
     const step = () => {
       if (this.ds.feed() !== cards || next >= cards.length) return;
-      this.safeHtml.transform(cards[next++]!.content);
+      this.cardHtml.transform(cards[next++]);
       this.warming = setTimeout(step, WARM_STEP_MS);
     };
     this.warming = setTimeout(step, WARM_START_MS);

@@ -1,0 +1,304 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { readFileSync } from 'node:fs';
+import { DataService } from '../data/data.service';
+import { zoomFor, zoomRule } from '../page-scripts/scale';
+import { FeedItem } from '../records';
+import { FeedSnapshot, HANDOVER_TIMEOUT_MS } from './feed-snapshot';
+import { SNAPSHOT_KEY, SNAPSHOT_LANG_KEY, SnapshotRecord } from './snapshot-record';
+
+// The host page's painter, exactly as the page carries it.
+const PAINTER = /<script>([\s\S]*?)<\/script>/.exec(readFileSync('src/index.html', 'utf8'))![1]!;
+const paint = () => new Function(PAINTER)();
+
+const ROW_PX = 300;
+const CONTENT_TOP = 55;
+
+const card = (id: number, body = `Nyhet ${id}`): FeedItem => ({
+  id,
+  content: `<div class="news" data-id="${id}"><div class="body">${body}</div><script>window.__ran = ${id}</script></div>`,
+  template: 1,
+  timestart: '2026-05-01 10:00:00',
+});
+const cards = (count: number) => Array.from({ length: count }, (_, i) => card(i + 1));
+
+function box(element: Element, top: number, height: number, left = 0, width = innerWidth): void {
+  element.getBoundingClientRect = () => ({ top, height, left, width, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect;
+}
+
+/** The app's page as laid out: the toolbar, and the feed screen with its first cards rendered from the top. */
+function appPage(shown: FeedItem[], options: { scrollTop?: number; firstRendered?: boolean; rtl?: boolean } = {}) {
+  document.body.innerHTML =
+    '<ion-app><ion-header class="app_header"><ion-toolbar></ion-toolbar>' +
+    '<ion-title class="menu_title"><img src="assets/headers/header.png" alt="Norrvalla Direkt"></ion-title>' +
+    '<ion-button class="menu_button"><div id="menu_icon"><span></span><span></span><span></span><span></span></div></ion-button></ion-header>' +
+    '<app-home-feed class="ion-page"><ion-content></ion-content></app-home-feed></ion-app>';
+  const app = document.querySelector('ion-app') as HTMLElement;
+  const page = document.querySelector('app-home-feed') as HTMLElement;
+  const content = page.querySelector('ion-content')!;
+  const scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'scrollTop', { value: options.scrollTop ?? 0 });
+  box(scroller, CONTENT_TOP, innerHeight - CONTENT_TOP);
+  Object.assign(content, { getScrollElement: async () => scroller });
+  shown.forEach((item, index) => {
+    const row = document.createElement('div');
+    row.innerHTML = `<div class="feedItem${index === 0 && options.firstRendered !== false ? ' first' : ''}"><div class="${options.rtl ? 'rtl' : ''}"><div class="scale">${item.content}</div></div></div>`;
+    content.appendChild(row);
+    box(row.firstElementChild!, CONTENT_TOP + 6 + index * ROW_PX, ROW_PX);
+  });
+  const header = document.querySelector('ion-header')!;
+  box(header, 0, CONTENT_TOP);
+  box(header.querySelector('img')!, 8, 38, innerWidth / 2 - 60, 120);
+  box(document.getElementById('menu_icon')!, 18, 19, innerWidth - 36, 26);
+  return { app, page };
+}
+
+function setup() {
+  const ds = { feed: signal<FeedItem[]>([]), set_follow_event: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [provideRouter([{ path: '**', children: [] }]), { provide: DataService, useValue: ds }],
+  });
+  return { ds, snapshot: TestBed.inject(FeedSnapshot) };
+}
+
+const kept = () => JSON.parse(localStorage.getItem(SNAPSHOT_KEY) ?? 'null') as SnapshotRecord | null;
+
+/** Lets the capture's timer, reads and per-card tasks run. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1100);
+  for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(5);
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  document.head.querySelectorAll('#zoom_css, #follow_css').forEach((e) => e.remove());
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('keeping the first screen', () => {
+  it('keeps the cards on the first screen as the feed shows them, with the toolbar and the edition\'s styles', async () => {
+    const { ds, snapshot } = setup();
+    const feed = cards(5);
+    ds.feed.set(feed);
+    const { page } = appPage(feed, { rtl: true });
+    const edition = Object.assign(document.createElement('style'), { id: 'app_css', textContent: '.news { color: red; }' });
+    document.head.appendChild(edition);
+    snapshot.setFeedLanguage('ar');
+    snapshot.setStoredFeed(null);
+
+    snapshot.record(page, feed);
+    await settle();
+    edition.remove();
+
+    const record = kept()!;
+    const onScreen = Math.ceil((innerHeight - CONTENT_TOP - 6) / ROW_PX);
+    expect(record.cards.map((c) => c.id)).toEqual(feed.slice(0, onScreen).map((c) => c.id));
+    expect(record.cards.every((c) => c.rtl)).toBe(true);
+    // Cleaned and boxed as the feed shows it: the script is gone.
+    expect(record.cards[0]!.html).toContain('class="server_html"');
+    expect(record.cards[0]!.html).toContain('<div class="body">Nyhet 1</div>');
+    expect(record.cards[0]!.html).not.toContain('script');
+    expect(record).toMatchObject({ lang: 'ar', css: '.news { color: red; }', contentTop: CONTENT_TOP, build: '' });
+    expect(record.header?.logo).toMatchObject({ src: 'assets/headers/header.png', alt: 'Norrvalla Direkt', centre: 0, width: 120 });
+    expect(record.header?.menu).toMatchObject({ right: 10, top: 18 });
+    expect(localStorage.getItem(SNAPSHOT_LANG_KEY)).toBe('ar');
+  });
+
+  it.each([
+    ['while the feed language is not known', { language: false }],
+    ['when the cards shown are not the stored "feed" the next start shows', { stored: [card(9), card(8)] }],
+    ['when the list is scrolled', { scrollTop: 120 }],
+    ['when the feed\'s first card is not rendered', { firstRendered: false }],
+    ['when the feed has changed meanwhile', { changed: true }],
+  ])('keeps nothing %s', async (_case, o: { language?: boolean; stored?: FeedItem[]; scrollTop?: number; firstRendered?: boolean; changed?: boolean }) => {
+    const { ds, snapshot } = setup();
+    const feed = cards(4);
+    ds.feed.set(feed);
+    const { page } = appPage(feed, o);
+    if (o.language !== false) snapshot.setFeedLanguage('');
+    snapshot.setStoredFeed(o.stored ?? feed);
+    snapshot.record(page, feed);
+    if (o.changed) ds.feed.set(cards(2));
+    await settle();
+    expect(kept()).toBeNull();
+  });
+
+  it('keeps the first screen once the start-up has read the feed language', async () => {
+    const { ds, snapshot } = setup();
+    const feed = cards(3);
+    ds.feed.set(feed);
+    const { page } = appPage(feed);
+    snapshot.setStoredFeed(feed);
+    snapshot.record(page, feed);
+    await settle();
+    expect(kept()).toBeNull();
+    snapshot.setFeedLanguage('en');
+    await settle();
+    expect(kept()?.lang).toBe('en');
+  });
+});
+
+/** A record as the app keeps it, for the painter. */
+async function keptRecord(context = setup(), feed = cards(4)): Promise<SnapshotRecord> {
+  const { ds, snapshot } = context;
+  ds.feed.set(feed);
+  const { page } = appPage(feed);
+  snapshot.setFeedLanguage('');
+  snapshot.setStoredFeed(null);
+  snapshot.record(page, feed);
+  await settle();
+  document.body.innerHTML = '';
+  return kept()!;
+}
+
+const painted = () => document.getElementById('feed_snapshot');
+
+// The host page names its base, which the painter reads its routes against.
+beforeEach(() => document.head.appendChild(Object.assign(document.createElement('base'), { href: '/' })));
+afterEach(() => document.head.querySelectorAll('base').forEach((b) => b.remove()));
+
+describe('the host page\'s painter', () => {
+  it('paints what the app kept: the toolbar, the cards in their rows, the zoom rule', async () => {
+    const record = await keptRecord();
+    paint();
+    expect(Array.from(painted()!.querySelectorAll('.feedItem [data-id]')).map((e) => e.getAttribute('data-id'))).toEqual(
+      record.cards.map((c) => String(c.id)),
+    );
+    expect(painted()!.querySelector('.feedItem')!.classList.contains('first')).toBe(true);
+    expect(painted()!.querySelector('.snapshot_cards')!.getAttribute('style')).toContain(`top: ${CONTENT_TOP}px`);
+    expect(painted()!.querySelector('.snapshot_header img')!.getAttribute('src')).toBe('assets/headers/header.png');
+    expect(painted()!.querySelectorAll('.menu_icon[data-replay="menu"] > span')).toHaveLength(4);
+    expect(document.getElementById('zoom_css')!.textContent).toBe(zoomRule(zoomFor(innerWidth)));
+  });
+
+  it.each([
+    ['of another feed language', () => localStorage.setItem(SNAPSHOT_LANG_KEY, 'en')],
+    ['when the feed language in force is unknown', () => localStorage.removeItem(SNAPSHOT_LANG_KEY)],
+    ['of another format', (r: SnapshotRecord) => localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...r, format: 0 }))],
+    ['without cards', (r: SnapshotRecord) => localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...r, cards: [] }))],
+    ['that is no record at all', () => localStorage.setItem(SNAPSHOT_KEY, '{"cards": "<p>')],
+    [
+      'of another build of the app',
+      () => document.body.appendChild(Object.assign(document.createElement('script'), { type: 'module', src: 'main-NEWBUILD.js' })),
+    ],
+    ['on another route than the feed', () => history.pushState(null, '', '/news/3')],
+  ])('paints nothing %s', async (_case, change: (record: SnapshotRecord) => void) => {
+    const record = await keptRecord();
+    change(record);
+    paint();
+    history.pushState(null, '', '/');
+    document.querySelectorAll('script[src]').forEach((s) => s.remove());
+    expect(painted()).toBeNull();
+    expect(document.getElementById('zoom_css')).toBeNull();
+  });
+
+  // Kept HTML is the app's own cache, but it is outside input to the page all the same.
+  it.each([
+    ['a script element', '<p>Text</p><script>window.__ran = 1</script>', 'script'],
+    ['an event handler', '<img src="bild.png" onerror="window.__ran = 1">', '[onerror]'],
+    ['a javascript: link, however it is written', '<a href=" JaVa\tScRiPt:window.__ran = 1">länk</a>', 'a[href]'],
+    ['a data: address', '<img src="data:text/html,<script>x()</script>">', 'img[src]'],
+    ['a frame that is not https', '<iframe src="http://video.example.se/1"></iframe>', 'iframe'],
+    ['a frame document', '<iframe src="https://video.example.se/1" srcdoc="<script>x()</script>"></iframe>', '[srcdoc]'],
+    ['svg animation, reuse and foreign content', '<svg><animate onbegin="x()"></animate><use href="#a"></use><foreignObject></foreignObject></svg>', 'animate, use, foreignObject'],
+    ['a form', '<form action="https://evil.example"><input name="q"></form>', 'form, input'],
+    ['base, meta and link elements', '<base href="https://evil.example/"><meta http-equiv="refresh" content="0"><link rel="stylesheet" href="x.css">', 'base, meta, link'],
+    ['an id that could stand in for the page\'s own', '<div id="zoom_css">x</div>', '#zoom_css'],
+    ['a picture set with a javascript: candidate', '<img src="a.png" srcset="a.png 1x, javascript:x() 2x">', '[srcset]'],
+  ])('paints %s without it', async (_case, html, removed) => {
+    const record = await keptRecord();
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...record, cards: [{ id: 1, html: `<div class="news" data-id="1">${html}</div>`, rtl: false }] }));
+    paint();
+    const shown = painted()!.querySelector('.scale')!;
+    expect(shown.querySelector('.news[data-id="1"]')).not.toBeNull();
+    expect(shown.querySelectorAll(removed)).toHaveLength(0);
+  });
+
+  it('keeps what the card contract and its look need', async () => {
+    const record = await keptRecord();
+    const html =
+      '<div class="ad" data-id="7" data-url="https://butik.example.se" style="padding: 36px">' +
+      '<img src="/uploads/logo.png" srcset="/uploads/logo.png 1x, /uploads/logo@2x.png 2x" alt="Logga">' +
+      '<span class="ad_time" datetime="2026-05-01 10:00:00">2026-05-01 10:00:00</span>' +
+      '<a class="phone_link" data-number="0701234567" href="tel:0701234567">Ring</a>' +
+      '<iframe src="https://video.example.se/1" allowfullscreen=""></iframe>' +
+      '<svg viewBox="0 0 10 10"><path d="M0 0h10"></path></svg></div>';
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...record, cards: [{ id: 7, html, rtl: true }] }));
+    paint();
+    const wrapper = painted()!.querySelector('.feedItem > div')!;
+    expect(wrapper.className).toBe('rtl');
+    expect(wrapper.querySelector('.scale')!.innerHTML).toBe(html);
+  });
+});
+
+describe('the hand-over from the painting to the app', () => {
+  async function paintedApp(tapOn?: string) {
+    const context = setup();
+    await keptRecord(context);
+    const { ds, snapshot } = context;
+    const { app, page } = appPage(cards(3));
+    paint();
+    snapshot.adopt(app);
+    if (tapOn) (painted()!.querySelector(tapOn) as HTMLElement).click();
+    const clicks: string[] = [];
+    document.addEventListener('click', (event) => clicks.push((event.target as Element).closest('[data-id], .menu_button')?.outerHTML.slice(0, 30) ?? '?'));
+    return { ds, snapshot, app, page, clicks };
+  }
+
+  it('moves into the app\'s frame and gives way once the feed screen shows its cards', async () => {
+    const { snapshot, app, page } = await paintedApp();
+    expect(painted()!.parentElement).toBe(app);
+    page.classList.add('ion-page-invisible');
+    snapshot.feedShown(page);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(painted()).not.toBeNull();
+    page.classList.remove('ion-page-invisible');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(painted()).toBeNull();
+  });
+
+  it('a tap on a painted card before the app was there reaches that card once the click contract is bound', async () => {
+    const { ds, snapshot, page, clicks } = await paintedApp('.news[data-id="2"] .body');
+    expect(clicks).toEqual([]);
+    snapshot.feedShown(page);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ds.set_follow_event).toHaveBeenCalledTimes(1);
+    expect(clicks).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(clicks).toEqual([expect.stringContaining('data-id="2"')]);
+    expect(painted()).toBeNull();
+  });
+
+  it('a tap on the painted menu button opens the app\'s menu', async () => {
+    const { snapshot, page, clicks } = await paintedApp('.menu_icon');
+    snapshot.feedShown(page);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(clicks).toEqual([expect.stringContaining('menu_button')]);
+  });
+
+  it.each([
+    ['the side menu opens', (s: FeedSnapshot) => s.leave()],
+    ['the app goes to another screen', () => void TestBed.inject(Router).navigateByUrl('/news/2')],
+  ])('gives way at once, and forgets a kept tap, when %s', async (_case, leave) => {
+    const { snapshot, clicks } = await paintedApp('.news[data-id="1"] .body');
+    leave(snapshot);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(painted()).toBeNull();
+    expect(clicks).toEqual([]);
+  });
+
+  it('gives way after a while even when the feed shows nothing, and carries out a kept tap', async () => {
+    const { clicks } = await paintedApp('.news[data-id="3"] .body');
+    await vi.advanceTimersByTimeAsync(HANDOVER_TIMEOUT_MS - 10);
+    expect(painted()).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(painted()).toBeNull();
+    expect(clicks).toEqual([expect.stringContaining('data-id="3"')]);
+  });
+});
