@@ -1,0 +1,5 @@
+package se.norrvalladirekt.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
