@@ -49,7 +49,12 @@ async function open(reply: () => Observable<unknown>, current: Quiz | null = qui
     view.querySelector<HTMLElement>(target)!.click();
     await fixture.whenStable();
   };
-  return { view, api, type, send };
+  const fillRequired = () => {
+    type('name', 'Kim');
+    type('address', 'Storgatan 1');
+    type('city', 'Norrvalla');
+  };
+  return { view, api, type, send, fillRequired };
 }
 
 describe('QuizSubmitPage', () => {
@@ -80,10 +85,8 @@ describe('QuizSubmitPage', () => {
   });
 
   it('keeps the form after a failed send, to be sent again', async () => {
-    const { view, api, type, send } = await open(() => throwError(() => new Error('offline')));
-    type('name', 'Kim');
-    type('address', 'Storgatan 1');
-    type('city', 'Norrvalla');
+    const { view, api, send, fillRequired } = await open(() => throwError(() => new Error('offline')));
+    fillRequired();
     await send();
     await send();
     expect(api.sendQuiz).toHaveBeenCalledTimes(2);
@@ -93,20 +96,16 @@ describe('QuizSubmitPage', () => {
 
   it('sends again at every passing tap while the first send is still waiting', async () => {
     const waiting = new Subject<unknown>();
-    const { api, type, send } = await open(() => waiting);
-    type('name', 'Kim');
-    type('address', 'Storgatan 1');
-    type('city', 'Norrvalla');
+    const { api, send, fillRequired } = await open(() => waiting);
+    fillRequired();
     await send();
     await send();
     expect(api.sendQuiz).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing without a quiz in play', async () => {
-    const { view, api, type, send } = await open(() => of({}), null);
-    type('name', 'Kim');
-    type('address', 'Storgatan 1');
-    type('city', 'Norrvalla');
+    const { view, api, send, fillRequired } = await open(() => of({}), null);
+    fillRequired();
     await send();
     expect(api.sendQuiz).not.toHaveBeenCalled();
     expect(view.querySelector('.thanks')).toBeNull();
