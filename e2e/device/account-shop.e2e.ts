@@ -115,3 +115,45 @@ test.describe('follow settings, news sources and the event log', () => {
     expect(queryOf(feed)['newsoptout']).toBe('12');
   });
 });
+
+test.describe('shop', () => {
+  test('two products of two businesses in the cart give two order mails, each with its own lines', async ({ page }) => {
+    await page.goto('/');
+    await openFromMenu(page, 'Handla lokalt');
+    const shop = screen(page, 'app-show-room');
+    await expect(shop.locator('.pageheader_title')).toHaveText('Produkter från butiker i Norrvalla');
+    const list = await backend.waitFor('/api/products');
+    expect(list.query).toEqual([['app_id', '35'], ['customer_id', '0'], ['cats', '0,1,2,3,4']]);
+
+    const add = async (title: string, times: number) => {
+      await screen(page, 'app-show-room').locator('.product').filter({ hasText: title }).click();
+      const product = screen(page, 'app-show-room-detail');
+      await expect(product.locator('.title')).toHaveText(title);
+      for (let i = 0; i < times; i++) await product.getByRole('button', { name: 'Lägg produkten i kundvagnen' }).click();
+      await page.locator('.back_button').click();
+      await expect(screen(page, 'app-show-room')).toBeVisible();
+    };
+    await add('Vårbukett', 1);
+    await add('Kardemummabullar, 6 st', 2);
+    await expect(screen(page, 'app-show-room').locator('.cart_count')).toHaveText('2');
+
+    await screen(page, 'app-show-room').locator('.cart_button').click();
+    const cart = screen(page, 'app-show-room-cart');
+    await expect(cart.locator('.order_to b')).toHaveText(['Blomsterhörnan', 'Norrvalla Bageri']);
+    await expect(cart.locator('.total')).toHaveText('Total: 345 kr');
+    for (const button of await cart.getByRole('button', { name: 'Skicka beställningen till butiken via mail' }).all()) await button.click();
+    const mails = await page.evaluate(() => window.emulatedDevice!.outbox?.mails);
+    expect(mails).toEqual([
+      {
+        to: 'hej@blomsterhornan.se',
+        subject: 'Beställning från Norrvalla Direkt',
+        body: 'Hej. Jag skulle vilja beställa följande produkter:\n\nVårbukett - 1 st för totalt 295 kr\n',
+      },
+      {
+        to: 'info@norrvallabageri.se',
+        subject: 'Beställning från Norrvalla Direkt',
+        body: 'Hej. Jag skulle vilja beställa följande produkter:\n\nKardemummabullar, 6 st - 2 st för totalt 50 kr\n',
+      },
+    ]);
+  });
+});

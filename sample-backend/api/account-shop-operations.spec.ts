@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleBackend } from '../server';
-import { postJson, startForTest } from '../test-support';
+import { getJson, postJson, startForTest } from '../test-support';
 
 let backend: SampleBackend;
 let web: string;
@@ -40,5 +40,33 @@ describe('accounts', () => {
     ['nobody@example.se', 404],
   ])('answers a new-PIN request for %s with %s', async (email, status) => {
     expect(await postJson(`${web}/api/appuser/restore`, { email, app_id: 35 })).toEqual({ status });
+  });
+});
+
+describe('shop', () => {
+  interface Row {
+    id: number;
+    customer_str: string;
+    medias: { src_thmb?: string; src?: string }[];
+  }
+  const products = (customer: number, cats: string) =>
+    getJson<Row[]>(`${web}/api/products?app_id=35&customer_id=${customer}&cats=${encodeURIComponent(cats)}`);
+
+  it('filters by business and by the categories after "0,", and "0," alone matches nothing', async () => {
+    const categories = await getJson<{ id: number }[]>(`${web}/api/productcategories`);
+    const all = await products(0, `0,${categories.map((c) => c.id).join(',')}`);
+    const owners = new Set(all.map((p) => p.customer_str.replace(/^<img[^>]*> /, '')));
+    expect(owners.size).toBeGreaterThanOrEqual(2);
+    expect((await products(106, '0,4')).map((p) => p.id)).toEqual([221, 222]);
+    expect(await products(0, '0,')).toEqual([]);
+    expect(all.every((p) => p.medias[0]!.src_thmb!.endsWith('.png'))).toBe(true);
+  });
+
+  it('gives one product with its business, categories and pictures, and 404 for an unknown id', async () => {
+    const product = await getJson<{ customer: { email: string; phone: string }; categories: { title: string }[]; medias: unknown[] }>(`${web}/api/product/203`);
+    expect(product.customer).toMatchObject({ email: 'info@norrvallabageri.se', phone: '0611-123 45' });
+    expect(product.categories.map((c) => c.title)).toEqual(['Mat & dryck', 'Presenter']);
+    expect(product.medias).toHaveLength(3);
+    expect((await fetch(`${web}/api/product/999`)).status).toBe(404);
   });
 });

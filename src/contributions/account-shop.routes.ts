@@ -18,4 +18,24 @@ export const accountShopRoutes: Routes = [
     path: 'debug',
     loadChildren: () => import('./debug/debug.module').then((m) => m.DebugPageModule),
   },
+  {
+    path: 'show-room',
+    loadChildren: () => import('./show-room/show-room.module').then((m) => m.ShowRoomPageModule),
+  },
+  {
+    path: 'show-room-detail/:id',
+    loadChildren: () => import('./show-room-detail/show-room-detail.module').then((m) => m.ShowRoomDetailPageModule),
+  },
+  {
+    path: 'show-room-cart',
+    loadChildren: () => import('./show-room-cart/show-room-cart.module').then((m) => m.ShowRoomCartPageModule),
+  },
+  {
+    path: 'gift-vouchers',
+    loadChildren: () => import('./gift-vouchers/gift-vouchers.module').then((m) => m.GiftVouchersPageModule),
+  },
+  {
+    path: 'b2b',
+    loadChildren: () => import('./b2b/b2b.module').then((m) => m.B2BPageModule),
+  },
 ];

@@ -1,0 +1,103 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ApiService } from '../../core/api/api.service';
+import { recordsOf } from '../../core/api/list-requests';
+import { DataService } from '../../core/data/data.service';
+import { LocalConfig } from '../../core/edition/local-config';
+import { PageHeader } from '../../core/page-header/page-header';
+import { Product, ProductCategory } from '../../core/records';
+import { buildConfig } from '../../environments/environment';
+import { CartButton } from './cart-button';
+
+/**
+ * The shop window: the products of every business or of one, two per row. The category filter
+ * is fetched once per run and kept in the data service, so a business's own list is filtered by
+ * the chips chosen on the list of all businesses.
+ */
+@Component({
+  selector: 'app-show-room',
+  templateUrl: './show-room.html',
+  styleUrl: './show-room.scss',
+  imports: [IonContent, IonChip, PageHeader, CartButton],
+})
+export class ShowRoomPage {
+  private readonly ds = inject(DataService);
+  private readonly api = inject(ApiService);
+  protected readonly local = inject(LocalConfig);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly uploadsBase = buildConfig.uploadsBase;
+
+  /** 0 for all businesses. */
+  readonly customer_id: number;
+  protected readonly categories = signal<ProductCategory[]>([]);
+  protected readonly products = signal<Product[]>([]);
+
+  constructor() {
+    const id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+    this.customer_id = Number.isFinite(id) ? id : 0;
+    const known = this.ds.productCategories as ProductCategory[];
+    if (known.length > 0) {
+      this.categories.set(known);
+      this.loadProducts();
+    } else {
+      this.loadCategories();
+    }
+  }
+
+  protected toggle(category: ProductCategory): void {
+    category.selected = !category.selected;
+    this.categories.set([...this.categories()]);
+    this.loadProducts();
+  }
+
+  protected openProduct(product: Product): void {
+    if (product.id !== undefined) this.ds.open('show-room-detail', product.id);
+  }
+
+  protected thumbnail(product: Product): string | undefined {
+    const file = product.medias?.[0]?.src_thmb;
+    return file ? `${this.uploadsBase}/${file}` : undefined;
+  }
+
+  protected priced(product: Product): boolean {
+    return typeof product.price === 'number' && product.price > 0;
+  }
+
+  private loadCategories(): void {
+    this.api
+      .getProductCategories()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const categories = recordsOf<ProductCategory>(reply);
+          if (!categories) return;
+          for (const category of categories) category.selected = true;
+          this.ds.productCategories = categories;
+          this.categories.set(categories);
+          this.loadProducts();
+        },
+        // The next visit asks again.
+        error: () => undefined,
+      });
+  }
+
+  /** Each load is a request of its own; the reply that arrives last is what shows. */
+  private loadProducts(): void {
+    const selected = this.categories()
+      .filter((category) => category.selected)
+      .map((category) => category.id);
+    this.api
+      .getProducts(this.customer_id, selected)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const products = recordsOf<Product>(reply);
+          if (products) this.products.set(products);
+        },
+        error: () => undefined,
+      });
+  }
+}
