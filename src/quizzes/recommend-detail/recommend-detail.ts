@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -36,6 +36,7 @@ export const CORRECTIONS: readonly { type: string; label: string }[] = [
   selector: 'app-recommend-detail',
   templateUrl: './recommend-detail.html',
   styleUrl: './recommend-detail.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonButton, PageHeader],
 })
 export class RecommendDetailPage {
