@@ -1,28 +1,38 @@
-import { MediaControlsOptions } from '../media-controls';
+import { signal } from '@angular/core';
+import { AudioHost, playMedia, stopMedia } from '../../data/audio-player';
+import { MediaControlActions, MediaControlsOptions } from '../media-controls';
 import { NativeMediaControls } from './media-controls.native';
 import { pluginStub } from './testing/plugin-stub';
 
 type Plugin = ConstructorParameters<typeof NativeMediaControls>[0];
 type Handler = ((details: { action: string }) => void) | null;
 
-const options: MediaControlsOptions = {
-  track: 'Radio Norrvalla',
-  isPlaying: true,
-  dismissable: true,
-  hasPrev: true,
-  hasNext: true,
-  hasClose: true,
-  hasSkipForward: true,
-  hasSkipBackward: true,
-  skipForwardInterval: 15,
-  skipBackwardInterval: 10,
-  hasScrubbing: false,
-};
-
-/** The controls as the plugin was left: metadata, state and the handler of each button. */
-async function shown(create: (controls: NativeMediaControls) => Promise<void>) {
+/** The shared audio player on the phone's controls, with the plugin stubbed; the track is at 100 s of 300. */
+function phonePlayer() {
   const stub = pluginStub<Plugin>();
-  await create(new NativeMediaControls(stub.plugin));
+  const controls = new NativeMediaControls(stub.plugin);
+  const audioPlayer = document.createElement('audio');
+  audioPlayer.play = vi.fn(async () => undefined);
+  audioPlayer.pause = vi.fn();
+  Object.defineProperty(audioPlayer, 'duration', { value: 300 });
+  audioPlayer.currentTime = 100;
+  const host: AudioHost = {
+    audioPlayer,
+    audioTitle: signal<string | undefined>('Radio Norrvalla'),
+    audioMax: signal(0),
+    audioMaxStr: signal<string | undefined>(undefined),
+    audioCurrent: signal(0),
+    audioSeeking: false,
+    isPlaying: signal(false),
+    audioSource: signal(''),
+    mediaControls: controls,
+  };
+  return { stub, controls, host };
+}
+
+/** The controls as the plugin was left by the calls so far: metadata, state and each button's handler. */
+async function shown(stub: ReturnType<typeof phonePlayer>['stub']) {
+  await new Promise((resolve) => setTimeout(resolve));
   const handlers = new Map<string, Handler>();
   for (const [method, option, handler] of stub.calls) if (method === 'setActionHandler') handlers.set((option as { action: string }).action, handler as Handler);
   const of = (method: string) => stub.calls.filter(([m]) => m === method).map(([, option]) => option);
@@ -30,39 +40,70 @@ async function shown(create: (controls: NativeMediaControls) => Promise<void>) {
 }
 
 describe('NativeMediaControls', () => {
-  it('shows the track as playing with every button the player names', async () => {
-    const { handlers, metadata, states } = await shown((c) => c.create(options, {}));
+  let player: ReturnType<typeof phonePlayer>;
+  beforeEach(() => (player = phonePlayer()));
+  afterEach(() => clearInterval(player.host.audioInterval));
+
+  it('shows the playing track with every button the audio player names', async () => {
+    playMedia(player.host);
+    const { handlers, metadata, states } = await shown(player.stub);
     expect(metadata).toEqual([{ title: 'Radio Norrvalla' }]);
     expect(states).toEqual([{ playbackState: 'playing' }]);
-    expect([...handlers].filter(([, handler]) => handler === null)).toEqual([]);
     expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'previoustrack', 'seekbackward', 'seekforward', 'stop']);
+    expect([...handlers.values()]).not.toContain(null);
   });
 
   it.each([
-    ['seekforward', 'skip', [15]],
-    ['seekbackward', 'skip', [-10]],
+    ['seekforward', 115],
+    ['seekbackward', 85],
+    ['nexttrack', 100],
+    ['previoustrack', 100],
+    ['stop', 100],
+  ])('the button %s leaves the track at %d s', async (button, position) => {
+    playMedia(player.host);
+    const { handlers } = await shown(player.stub);
+    handlers.get(button)!({ action: button });
+    expect(player.host.audioPlayer.currentTime).toBe(position);
+  });
+
+  it.each<[string, keyof MediaControlActions, unknown[]]>([
     ['previoustrack', 'previous', []],
     ['nexttrack', 'next', []],
     ['stop', 'close', []],
-  ] as const)('maps the button %s to %s %j', async (button, action, args) => {
+    ['seekbackward', 'skip', [-10]],
+  ])('hands the button %s to the action %s %j', async (button, action, args) => {
+    const options = { ...(await optionsOfThePlayer()), skipBackwardInterval: 10 };
     const actions = { skip: vi.fn(), previous: vi.fn(), next: vi.fn(), close: vi.fn() };
-    const { handlers } = await shown((c) => c.create(options, actions));
+    await player.controls.create(options, actions);
+    const { handlers } = await shown(player.stub);
     handlers.get(button)!({ action: button });
     expect(actions[action]).toHaveBeenCalledWith(...args);
     expect(Object.values(actions).filter((fn) => fn.mock.calls.length > 0)).toHaveLength(1);
   });
 
   it('leaves out the buttons that are not asked for, and shows a paused track as paused', async () => {
-    const { handlers, states } = await shown((c) => c.create({ ...options, isPlaying: false, hasPrev: false, hasNext: false }));
+    const options = { ...(await optionsOfThePlayer()), isPlaying: false, hasPrev: false, hasNext: false };
+    await player.controls.create(options);
+    const { handlers, states } = await shown(player.stub);
     expect(handlers.get('previoustrack')).toBeNull();
     expect(handlers.get('nexttrack')).toBeNull();
     expect(handlers.get('stop')).not.toBeNull();
     expect(states).toEqual([{ playbackState: 'paused' }]);
   });
 
-  it('takes the controls away, every button with them', async () => {
-    const { handlers, states } = await shown((c) => c.destroy());
+  it('takes the controls away, every button with them, when the player stops', async () => {
+    stopMedia(player.host);
+    const { handlers, states } = await shown(player.stub);
     expect(states).toEqual([{ playbackState: 'none' }]);
     expect([...handlers.values()]).toEqual([null, null, null, null, null]);
   });
+
+  /** The options the audio player shows its controls with, taken from a player of its own. */
+  async function optionsOfThePlayer(): Promise<MediaControlsOptions> {
+    const other = phonePlayer();
+    const create = vi.spyOn(other.controls, 'create');
+    playMedia(other.host);
+    clearInterval(other.host.audioInterval);
+    return create.mock.calls[0]![0];
+  }
 });
