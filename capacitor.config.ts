@@ -42,8 +42,9 @@ const config: CapacitorConfig = {
   appName: edition.name,
   webDir: 'dist/phone/browser',
   plugins: {
-    // The start-up hides the splash screen once its first steps have run.
-    SplashScreen: { launchAutoHide: false },
+    // The splash screen hides by itself at once: the host page paints the stored feed before the
+    // app's script runs, and the start-up's own hide then finds it gone.
+    SplashScreen: { launchShowDuration: 0 },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
   experimental: {
