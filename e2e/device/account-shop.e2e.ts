@@ -157,3 +157,59 @@ test.describe('shop', () => {
     ]);
   });
 });
+
+test.describe('voluntary support', () => {
+  const fillCard = async (page: Page, expiry: string) => {
+    const card = screen(page, 'app-friends-of');
+    await card.locator('input:not(.cloned-input)[placeholder="För- och efternamn"]').fill('Eva Berg');
+    await card.locator('input:not(.cloned-input)[placeholder="Mejladress"]').fill('eva.berg@example.se');
+    await card.locator('input:not(.cloned-input)[placeholder="Postnummer"]').fill('862 31');
+    await card.locator('input:not(.cloned-input)[placeholder="Ort"]').fill('Norrvalla');
+    await card.locator('input:not(.cloned-input)[placeholder="Kortnummer"]').pressSequentially('4242424242424242');
+    await card.locator('input:not(.cloned-input)[placeholder="MM/ÅÅ"]').pressSequentially(expiry);
+    await card.locator('input:not(.cloned-input)[placeholder="CVC-kod"]').fill('123');
+    return card;
+  };
+
+  test('a payment through the provider\'s token service reaches the thanks; the card goes to the provider alone', async ({ page }) => {
+    await page.goto('/');
+    await openFromMenu(page, 'Vän till Norrvalla');
+    const support = screen(page, 'app-friends-of');
+    await expect(support.locator('.pageheader_title')).toHaveText('Vän till Norrvalla Direkt');
+    await expect(support.locator('.summary')).toHaveText('Jag vill ge 60 i månad för att stödja Norrvalla Direkt.');
+    await support.getByRole('button', { name: 'Till kortbetalningen' }).click();
+    const pay = support.getByRole('button', { name: 'Betala' });
+    await expect(pay).toBeDisabled();
+    await fillCard(page, '0331');
+    await expect(support.locator('input:not(.cloned-input)[placeholder="Kortnummer"]')).toHaveValue('4242 4242 4242 4242');
+    await expect(support.locator('input:not(.cloned-input)[placeholder="MM/ÅÅ"]')).toHaveValue('03/31');
+    await pay.click();
+    await expect(support.locator('.thanks')).toHaveText('Tack för din gåva till journalistiken i Norrvalla Direkt.');
+
+    const tokenRequest = await backend.waitFor('/api/card-provider/v1/tokens');
+    const form = new URLSearchParams(String(tokenRequest.body));
+    expect([form.get('card[number]'), form.get('card[exp_month]'), form.get('card[exp_year]'), form.get('card[address_zip]')]).toEqual(['4242 4242 4242 4242', '3', '2031', '862 31']);
+    const payment = await backend.waitFor('/api/friends/pay');
+    expect(payment.body).toMatchObject({ email: 'eva.berg@example.se', name: 'Eva Berg', amount: '60', own_amount: '', pren_type: 'monthly', app_id: 35, device_platform: 'android' });
+    expect(String((payment.body as { token: string }).token)).toMatch(/^tok_/);
+    const toOurBackEnd = JSON.stringify(await backend.requests((r) => !r.path.startsWith('/api/card-provider/')));
+    expect(toOurBackEnd).not.toContain('4242');
+  });
+
+  test('a card the provider refuses shows its alert and keeps the reader on the card step', async ({ page }) => {
+    await page.goto('/friends-of');
+    const support = screen(page, 'app-friends-of');
+    await support.getByRole('button', { name: 'Till kortbetalningen' }).click();
+    await fillCard(page, '1');
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await support.getByRole('button', { name: 'Betala' }).click();
+    await expect.poll(() => alerts).toEqual(["Error getting card token Error: Your card's expiration year is invalid."]);
+    await expect(support.getByRole('button', { name: 'Betala' })).toBeEnabled();
+    await expect(support.locator('input:not(.cloned-input)[placeholder="MM/ÅÅ"]')).toHaveValue('1');
+    expect(await backend.requests((r) => r.path === '/api/friends/pay')).toEqual([]);
+  });
+});

@@ -3,18 +3,23 @@ import type { BackendState } from '../state';
 import { badRequest, bodyRecord, notFound, ok, type Operation } from './operation';
 
 /**
- * The PINs in force: the fixtures' at the start, changed by PIN changes, and back to the
- * fixtures' after a reset (a reset dates the state anew, which starts a new book).
+ * State of the sample back end's own that lasts until the next reset: a reset dates the state
+ * anew, which starts a new book. (The shared state knows nothing of accounts, tokens or codes.)
  */
-const pinBooks = new WeakMap<BackendState, { startedAt: number; pins: Map<number, string> }>();
-
-function pins(state: BackendState): Map<number, string> {
-  let book = pinBooks.get(state);
-  if (!book || book.startedAt !== state.startedAt) {
-    book = { startedAt: state.startedAt, pins: new Map(ACCOUNTS.map(({ account, pin }) => [account.id, pin])) };
-    pinBooks.set(state, book);
+export function runBook<T>(books: WeakMap<BackendState, { startedAt: number; book: T }>, state: BackendState, make: () => T): T {
+  let entry = books.get(state);
+  if (!entry || entry.startedAt !== state.startedAt) {
+    entry = { startedAt: state.startedAt, book: make() };
+    books.set(state, entry);
   }
-  return book.pins;
+  return entry.book;
+}
+
+const pinBooks = new WeakMap<BackendState, { startedAt: number; book: Map<number, string> }>();
+
+/** The PINs in force: the fixtures' at the start, changed by PIN changes. */
+function pins(state: BackendState): Map<number, string> {
+  return runBook(pinBooks, state, () => new Map(ACCOUNTS.map(({ account, pin }) => [account.id, pin])));
 }
 
 function byEmail(value: unknown): SampleAccount | undefined {

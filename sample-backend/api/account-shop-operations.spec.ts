@@ -70,3 +70,42 @@ describe('shop', () => {
     expect((await fetch(`${web}/api/product/999`)).status).toBe(404);
   });
 });
+
+describe('card tokens and the support payment', () => {
+  const CARD = { number: '4242 4242 4242 4242', month: '3', year: '2031', cvc: '123' };
+  const token = async (card: Partial<typeof CARD> = {}, key = '') => {
+    const c = { ...CARD, ...card };
+    const body = new URLSearchParams({ key, 'card[number]': c.number, 'card[exp_month]': c.month, 'card[exp_year]': c.year, 'card[cvc]': c.cvc, 'card[currency]': 'SEK' });
+    const res = await fetch(`${web}/api/card-provider/v1/tokens`, { method: 'POST', body });
+    return { status: res.status, body: (await res.json()) as { id?: string; error?: { code: string; message: string } } };
+  };
+  const pay = (tokenId: string | undefined, amount = '60') =>
+    postJson<{ status?: string }>(`${web}/api/friends/pay`, {
+      token: tokenId, email: 'eva@example.se', name: 'Eva Berg', amount, own_amount: '', pren_type: 'monthly', app_id: 35, device_id: 'd', device_model: 'm', device_platform: 'android',
+    });
+
+  it('gives a token for a good card that pays once', async () => {
+    const { status, body } = await token();
+    expect(status).toBe(200);
+    expect(body.id).toMatch(/^tok_/);
+    expect(await pay(body.id)).toEqual({ status: 'succeeded' });
+    expect(await pay(body.id)).toEqual({ error: 'unknown card token' });
+  });
+
+  it.each([
+    ['a year of two digits', { year: '20' }, 'invalid_expiry_year'],
+    ['a month of 13', { month: '13' }, 'invalid_expiry_month'],
+    ['a number failing its check digit', { number: '4242 4242 4242 4241' }, 'incorrect_number'],
+    ['a short verification code', { cvc: '12' }, 'invalid_cvc'],
+  ])('refuses %s as the provider does', async (_case, card, code) => {
+    const { status, body } = await token(card);
+    expect(status).toBe(402);
+    expect(body.error?.code).toBe(code);
+  });
+
+  it('refuses a secret key, and answers the test card that is declined with another status', async () => {
+    expect((await token({}, 'sk_live_x')).status).toBe(401);
+    const declined = await token({ number: '4000 0000 0000 0002' }, 'pk_live_x');
+    expect(await pay(declined.body.id)).toEqual({ status: 'card_declined' });
+  });
+});

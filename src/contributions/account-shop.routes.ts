@@ -38,4 +38,8 @@ export const accountShopRoutes: Routes = [
     path: 'b2b',
     loadChildren: () => import('./b2b/b2b.module').then((m) => m.B2BPageModule),
   },
+  {
+    path: 'friends-of',
+    loadChildren: () => import('./friends-of/friends-of.module').then((m) => m.FriendsOfPageModule),
+  },
 ];
