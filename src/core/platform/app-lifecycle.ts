@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-
 /** A link that opened the app, as the deep-link service reports it. */
 export interface DeepLink {
   scheme: string;
@@ -40,23 +38,4 @@ export class BrowserAppLifecycle extends AppLifecycle {
   }
 
   onDeepLink(): void {}
-}
-
-/** Native form: Capacitor's App plugin. */
-export class CapacitorAppLifecycle extends AppLifecycle {
-  readonly isNative = Capacitor.isNativePlatform();
-
-  async ready(): Promise<void> {}
-
-  onPause(handler: () => void): void {
-    void import('@capacitor/app').then(({ App }) => App.addListener('pause', handler));
-  }
-
-  onResume(handler: () => void): void {
-    void import('@capacitor/app').then(({ App }) => App.addListener('resume', handler));
-  }
-
-  onDeepLink(handler: (link: DeepLink) => void): void {
-    void import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', ({ url }) => handler(toDeepLink(url))));
-  }
 }

@@ -39,22 +39,3 @@ export class BrowserDeviceIdentity extends DeviceIdentity {
     return APP_VERSION;
   }
 }
-
-/** Native form: Capacitor's Device plugin on a phone. */
-export class CapacitorDeviceIdentity extends DeviceIdentity {
-  async getId(): Promise<string | null> {
-    return (await Device.getId()).identifier || null;
-  }
-
-  async getInfo(): Promise<DeviceInfo> {
-    const info = await Device.getInfo();
-    const isTablet = /ipad|tablet/i.test(info.model) || (info.platform === 'ios' && info.model.startsWith('iPad'));
-    return { platform: info.platform, manufacturer: info.manufacturer, model: info.model, isTablet };
-  }
-
-  async getAppVersion(): Promise<string> {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).version;
-  }
-}
-
