@@ -23,13 +23,10 @@ const ROUNDS = 7;
 const SMALL = 500;
 const LARGE = 5000;
 
+/** CHROMIUM_PATH, or Chromium on the PATH (`npm run bench` installs it first where it can). */
 function chromiumPath(): string | undefined {
-  if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
-  } catch {
-    return undefined;
-  }
+  const found = () => execSync('command -v chromium || command -v chromium-browser || true', { shell: '/bin/sh' }).toString().trim();
+  return process.env['CHROMIUM_PATH'] || found() || undefined;
 }
 
 function median(values: number[]): number {

@@ -180,7 +180,7 @@ export class AppComponent implements RootScreen {
   openAd(ad: AdRecord | undefined): void {
     if (!ad) return;
     if (ad.externallink) {
-      this.ds.stats.push(`ad_${ad.id}`);
+      this.ds.countOutsideLink(`ad_${ad.id}`, ad.externallink);
       void this.browser.openInApp(ad.externallink).catch(() => undefined);
       return;
     }

@@ -72,6 +72,8 @@ describe('push messages', () => {
     ['fails', () => f.trace.fail('api.getMatch 12', { status: 404 })],
     ['answers null', () => f.trace.release('api.getMatch 12', null)],
     ['answers text', () => f.trace.release('api.getMatch 12', 'offline')],
+    ['answers a record of another kind', () => f.trace.release('api.getMatch 12', { rows: 7, name: null, customer_id: {} })],
+    ['answers a list', () => f.trace.release('api.getMatch 12', [{ id: 12 }])],
   ])('opens nothing and keeps the shown match when the match request %s', async (_case, answer) => {
     f.trace.holding = true;
     f.ds.current_sportsmatch.set({ id: 4 });
