@@ -73,10 +73,4 @@ export function workAdsRequest(appId: number): RequestShape {
   return ['/api/workads', [['app_id', appId]]];
 }
 
-/**
- * The entries of a list reply that are records. A reply that is no list is a failed read
- * (undefined), so that the screen keeps what it shows; an entry that is no record is dropped.
- */
-export function recordsOf<T extends object>(reply: unknown): T[] | undefined {
-  return Array.isArray(reply) ? (reply.filter((entry) => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) as T[]) : undefined;
-}
+export { recordsOf } from './replies';

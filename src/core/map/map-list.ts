@@ -13,13 +13,7 @@ export interface MapRecord {
   long?: unknown;
 }
 
-/**
- * The records of a reply: a list's entries that are records. Anything else (no list, null,
- * another shape) is a failed read and gives none.
- */
-export function recordList<T extends object>(reply: unknown): T[] {
-  return Array.isArray(reply) ? reply.filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry)) : [];
-}
+export { recordList } from '../api/replies';
 
 /** The map's height; the list area's height is what the window leaves beside it. */
 export const MAP_HEIGHT = 200;

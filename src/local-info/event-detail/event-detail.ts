@@ -8,7 +8,7 @@ import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { EventDateLine } from '../events/event-date-line';
 import { uploadUrl } from '../events/event-lines';
-import { isRecord } from '../weather/replies';
+import { isRecord } from '../../core/api/replies';
 
 /** One event in full, with its organiser leading to the organiser's profile. */
 @Component({

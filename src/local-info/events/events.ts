@@ -9,7 +9,7 @@ import { EventItem } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { recordsOf } from '../weather/replies';
+import { recordList } from '../../core/api/replies';
 import { EventDateLine } from './event-date-line';
 import { dateLines, uploadUrl } from './event-lines';
 
@@ -39,7 +39,7 @@ export class EventsPage {
       .getEvents()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe({
-        next: (events) => this.events.set(recordsOf<EventItem>(events)),
+        next: (events) => this.events.set(recordList<EventItem>(events)),
         // Without a reply the loading line stays.
         error: () => undefined,
       });

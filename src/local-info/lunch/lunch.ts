@@ -11,7 +11,7 @@ import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { uploadUrl } from '../events/event-lines';
-import { recordsOf } from '../weather/replies';
+import { recordList } from '../../core/api/replies';
 
 /** The local restaurants' lunch menus, day by day; a menu leads to its restaurant's profile. */
 @Component({
@@ -27,8 +27,8 @@ export class LunchPage {
   protected readonly lunches = signal<LunchDay[] | undefined>(undefined);
   /** The days that have menus, each with its menus and their logos; a day without menus shows nothing. */
   protected readonly days = computed(() =>
-    recordsOf<LunchDay>(this.lunches())
-      .map((day) => ({ date: day.date, menus: recordsOf<LunchItem>(day.data).map((menu) => ({ menu, logo: uploadUrl(menu.logo) })) }))
+    recordList<LunchDay>(this.lunches())
+      .map((day) => ({ date: day.date, menus: recordList<LunchItem>(day.data).map((menu) => ({ menu, logo: uploadUrl(menu.logo) })) }))
       .filter((day) => day.menus.length > 0),
   );
 
@@ -37,7 +37,7 @@ export class LunchPage {
       .getLunches()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe({
-        next: (days) => this.lunches.set(recordsOf<LunchDay>(days)),
+        next: (days) => this.lunches.set(recordList<LunchDay>(days)),
         // Without a reply only the title shows.
         error: () => undefined,
       });

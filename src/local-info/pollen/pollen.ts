@@ -6,7 +6,7 @@ import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { CustomerChannel, FeedItem } from '../../core/records';
-import { isRecord } from '../weather/replies';
+import { isRecord } from '../../core/api/replies';
 
 /** The pollen screen's own header picture, shipped with the app. */
 export const POLLEN_PICTURE = 'assets/menu/pollen.jpg';

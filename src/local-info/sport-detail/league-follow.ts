@@ -1,4 +1,5 @@
 import { LeagueDetail, LeagueFixture, TeamStanding } from '../../core/api/local-info-requests';
+import { isRecord } from '../../core/api/replies';
 
 /** The push topic of a team: its messages reach every device that follows it. */
 export function teamTopic(appId: number, teamId: number): string {
@@ -8,10 +9,6 @@ export function teamTopic(appId: number, teamId: number): string {
 /** The stored mark of a followed team. */
 export function teamFollowKey(teamId: number): string {
   return `following_sport_${teamId}`;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The league as the screen shows it; a reply that is no league record is a failed read. */

@@ -9,7 +9,7 @@ import { BathingSite } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { recordsOf } from '../weather/replies';
+import { recordList } from '../../core/api/replies';
 
 /** The edition's bathing sites with water and air temperature, humidity and the time of the last reading. */
 @Component({
@@ -29,7 +29,7 @@ export class TemperaturePage {
       .getTemperature()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe({
-        next: (sites) => this.temperatures.set(recordsOf<BathingSite>(sites)),
+        next: (sites) => this.temperatures.set(recordList<BathingSite>(sites)),
         // Without a reply the list stays empty under the title.
         error: () => undefined,
       });

@@ -7,7 +7,8 @@ import { ApiService } from '../../core/api/api.service';
 import { WindowEntry } from '../../core/api/recommend-requests';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
-import { recordsOf, uploadUrl } from '../recommends/recommend-media';
+import { uploadUrl } from '../recommends/recommend-media';
+import { recordsOf } from '../../core/api/replies';
 
 /**
  * The shop-window vote: the contest's windows in a grid; once one is chosen, the voter's name and

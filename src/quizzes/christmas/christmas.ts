@@ -5,7 +5,7 @@ import { ApiService } from '../../core/api/api.service';
 import { WindowEntry } from '../../core/api/recommend-requests';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
-import { recordsOf } from '../recommends/recommend-media';
+import { recordsOf } from '../../core/api/replies';
 
 /** The shop-window contest's page: its title; the windows are fetched and held, not shown. */
 @Component({

@@ -19,10 +19,7 @@ import { PipesModule } from '../../core/pipes/pipes-module';
 import { PushService } from '../../core/platform/push-service';
 import { CityQuizGame } from './city-quiz-game';
 import { knownPushToken } from './push-token';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../core/api/replies';
 
 /** The entries of a list reply that are records; anything that is no list gives none. */
 function recordsOf<T>(reply: unknown): T[] | undefined {

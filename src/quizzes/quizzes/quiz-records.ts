@@ -1,5 +1,6 @@
 import type { DataService } from '../../core/data/data.service';
 import type { Quiz, QuizQuestion } from '../../core/records';
+import { isRecord } from '../../core/api/replies';
 
 /**
  * The quiz records as the quiz screens hold them. Replies and stored copies are outside data:
@@ -12,10 +13,6 @@ export function emptyQuiz(): Quiz {
 
 export function emptyQuestion(): QuizQuestion {
   return { id: 0, question: '', typ: '' };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The quiz of a reply or a stored copy; undefined when it is no quiz record. */

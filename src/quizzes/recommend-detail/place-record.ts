@@ -1,6 +1,6 @@
 import type { Recommendation, RecommendationMedia } from '../../core/api/recommend-requests';
 import type { RecommendationCategory } from '../../core/records';
-import { recordsOf } from '../recommends/recommend-media';
+import { recordsOf } from '../../core/api/replies';
 
 /**
  * A place as the detail screen shows it, read from the back end's reply: lists that are missing

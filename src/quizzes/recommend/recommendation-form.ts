@@ -3,7 +3,7 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { MapMarker, RecommendationCategory } from '../../core/records';
 import { RecommendationCompletion, RecommendationForm } from '../../core/recommendation/recommendation-completion';
 import { FormPost, ProgressUpload, Sender } from '../../core/upload/progress-upload';
-import { recordsOf } from '../recommends/recommend-media';
+import { recordsOf } from '../../core/api/replies';
 
 /** What the tip form and the correction form hold and do alike. */
 @Directive()

@@ -1,6 +1,7 @@
 import { buildConfig, environment } from '../../environments/environment';
 import type { RecommendationList, RecommendationMedia, RecommendationSummary } from '../../core/api/recommend-requests';
 import type { RecommendationCategory } from '../../core/records';
+import { isRecord, recordsOf } from '../../core/api/replies';
 
 /**
  * Where the pictures of the recommended places come from, and how the back end's list replies
@@ -23,14 +24,6 @@ export function uploadUrl(file: string): string {
   return `${buildConfig.uploadsBase}/${file}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The records of a list, or undefined when the value is no list. */
-export function recordsOf<T>(value: unknown): T[] | undefined {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : undefined;
-}
 
 /** The places of a category or favourites reply, or undefined when it holds no list of them. */
 export function placesOf(reply: unknown): { name?: string; recommends: RecommendationSummary[] } | undefined {
