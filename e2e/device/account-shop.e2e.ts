@@ -1,5 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import { queryOf, RecordedRequest, useBackend, visiblePage } from '../support/backend';
+// The emulated device's outbox of prepared mails.
+import type {} from '../../src/core/platform/emulated-phone';
 
 const backend = useBackend({ specialAds: false });
 

@@ -109,3 +109,25 @@ describe('card tokens and the support payment', () => {
     expect(await pay(declined.body.id)).toEqual({ status: 'card_declined' });
   });
 });
+
+describe('help requests and the recruit campaign', () => {
+  const check = (code: string, did = 'd1') => getJson<{ status: number; name?: string }>(`${web}/api/recruit/check_code?code=${encodeURIComponent(code)}&did=${did}`);
+
+  it('knows the sample codes in any case, and a code handed out from then on, the same one for the same device', async () => {
+    expect(await check('k7qx')).toEqual({ status: 201, name: 'Lena Holm' });
+    expect(await check('ZZZZ')).toEqual({ status: 404 });
+    const { code } = await postJson<{ code: string }>(`${web}/api/recruit/start?did=d2`, { name: 'Sven Ek', tel: '070-1' });
+    expect(code).toMatch(/^[A-Z2-9]{4}$/);
+    expect(await check(code)).toEqual({ status: 201, name: 'Sven Ek' });
+    expect(await postJson(`${web}/api/recruit/start?did=d2`, { name: 'Sven Ek', tel: '070-1' })).toEqual({ code });
+  });
+
+  it.each([
+    ['a full request', {}, { status: 200 }],
+    ['one without a need', { val_samtal: false }, { error: 'no need given' }],
+    ['one without a city', { city: '' }, { error: 'missing city' }],
+  ])('answers %s', async (_case, change, reply) => {
+    const body = { did: 'd', email: '', name: 'Sven', phone: '070-1', address: 'Byvägen 3', city: 'Norrvalla', val_posta: false, val_inkop: false, val_samtal: true, ...change };
+    expect(await postJson(`${web}/api/corona/send?app_id=35`, body)).toEqual(reply);
+  });
+});

@@ -42,4 +42,12 @@ export const accountShopRoutes: Routes = [
     path: 'friends-of',
     loadChildren: () => import('./friends-of/friends-of.module').then((m) => m.FriendsOfPageModule),
   },
+  {
+    path: 'corona',
+    loadChildren: () => import('./corona/corona.module').then((m) => m.CoronaPageModule),
+  },
+  {
+    path: 'recruit',
+    loadChildren: () => import('./recruit/recruit.module').then((m) => m.RecruitPageModule),
+  },
 ];

@@ -1,3 +1,16 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Observable } from 'rxjs';
+import { DataService } from '../data/data.service';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { DeviceIdentity } from '../platform/device-identity';
+import { NativeHttp } from '../platform/native-http';
+import { SqlDatabase } from '../platform/sql-database';
+import { environment } from '../../environments/environment';
+import { ApiService } from './api.service';
 import {
   coronaRequest,
   friendsPaymentRequest,
@@ -60,5 +73,57 @@ describe('requests of the account, support, shop, help request and recruit campa
     expect(shape).toEqual(expected);
     // Member order is what the back end reads.
     if (shape.length === 3) expect(Object.keys(shape[2])).toEqual(Object.keys(expected[2] as object));
+  });
+});
+
+describe('the back-end client sends them as built', () => {
+  function setup(deviceId: string | null) {
+    const ds = { currentUser: { id: 501 }, newsOptOut: [], follow: signal<number[]>([]), feed: signal([]) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DataService, useValue: ds },
+        { provide: SqlDatabase, useValue: {} },
+        { provide: AppLifecycle, useValue: { isNative: false } },
+        { provide: NativeHttp, useValue: {} },
+        { provide: AlertController, useValue: {} },
+        {
+          provide: DeviceIdentity,
+          useValue: {
+            getId: async () => deviceId,
+            getInfo: async () => ({ platform: 'android', manufacturer: 'Google', model: 'Pixel 7', isTablet: false }),
+            getAppVersion: async () => '1.0.0',
+          },
+        },
+      ],
+    });
+    return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };
+  }
+
+  const sent = async (http: HttpTestingController, operation: Observable<unknown>) => {
+    operation.subscribe({ error: () => undefined });
+    let request: TestRequest | undefined;
+    await vi.waitFor(() => (request = http.expectOne(() => true)));
+    return request!.request;
+  };
+
+  it.each<[string, string | null, (api: ApiService) => Observable<unknown>, string, string, unknown]>([
+    ['a recruit code is one encoded query value', 'dev-1', (api) => api.checkRecruitCode('a&b=c d'), 'GET', '/api/recruit/check_code?code=a%26b%3Dc%20d&did=dev-1', null],
+    ['taking part without a device id', null, (api) => api.startRecruit('Sven', '070-1'), 'POST', '/api/recruit/start?did=null', { name: 'Sven', tel: '070-1' }],
+    ['the PIN change names the logged-in account', 'dev-1', (api) => api.setUserPin(4321), 'POST', '/api/appuser/setpin', { id: 501, password: 4321 }],
+    ['the products of one business', 'dev-1', (api) => api.getProducts(104, [2]), 'GET', '/api/products?app_id=35&customer_id=104&cats=0,2', null],
+  ])('%s', async (_case, deviceId, call, method, url, body) => {
+    const { api, http } = setup(deviceId);
+    const request = await sent(http, call(api));
+    expect(request.method).toBe(method);
+    expect(request.urlWithParams).toBe(`${environment.apiUrl}${url}`);
+    expect(request.body).toEqual(body);
+  });
+
+  it('adds the device to the support payment', async () => {
+    const { api, http } = setup(null);
+    const request = await sent(http, api.doFriendsPayment(PAYMENT));
+    expect(request.body).toMatchObject({ token: 'tok_1', app_id: 35, device_id: 'null', device_model: 'Pixel 7', device_platform: 'android' });
   });
 });
