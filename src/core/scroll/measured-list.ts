@@ -185,6 +185,7 @@ export class MeasuredListComponent<T> implements OnDestroy {
       this.saveAnchor();
       return;
     }
+    let rendered = false;
     for (let pass = 0; pass < 4; pass++) {
       if (!this.itemsChanged && this.covered(0)) break;
       const view = this.viewport();
@@ -193,12 +194,14 @@ export class MeasuredListComponent<T> implements OnDestroy {
       const slice = this.visibleSlice(offsets, view);
       this.itemsChanged = false;
       this.render(slice, items);
+      rendered = true;
       this.measureRows();
       this.placeSpacers();
       if (keep) this.restore(keep);
     }
     this.saveAnchor();
-    if (!this.covered(this.minBufferPx())) this.scheduleFill();
+    // A slice rendered anew grows to the maximum buffer; one that is still rendered, once it runs low.
+    if (rendered || !this.covered(this.minBufferPx())) this.scheduleFill();
   }
 
   /**
