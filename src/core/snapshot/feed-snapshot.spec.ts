@@ -104,7 +104,7 @@ describe('keeping the first screen', () => {
     expect(record.cards[0]!.html).toContain('class="server_html"');
     expect(record.cards[0]!.html).toContain('<div class="body">Nyhet 1</div>');
     expect(record.cards[0]!.html).not.toContain('script');
-    expect(record).toMatchObject({ lang: 'ar', css: '.news { color: red; }', contentTop: CONTENT_TOP, build: '' });
+    expect(record).toMatchObject({ lang: 'ar', css: '.news { color: red; }', contentTop: CONTENT_TOP, contentLeft: 0, contentRight: 0, build: '' });
     expect(record.header?.logo).toMatchObject({ src: 'assets/headers/header.png', alt: 'Norrvalla Direkt', centre: 0, width: 120 });
     expect(record.header?.menu).toMatchObject({ right: 10, top: 18 });
     expect(localStorage.getItem(SNAPSHOT_LANG_KEY)).toBe('ar');

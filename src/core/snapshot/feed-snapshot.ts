@@ -113,6 +113,8 @@ export class FeedSnapshot {
       followCss: this.document.getElementById(FOLLOW_CSS_ID)?.textContent ?? '',
       header: screen.header,
       contentTop: screen.contentTop,
+      contentLeft: screen.contentLeft,
+      contentRight: screen.contentRight,
       background: screen.background,
       cards: kept,
     };

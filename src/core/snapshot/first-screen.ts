@@ -4,6 +4,8 @@ import { SnapshotHeader } from './snapshot-record';
 export interface FirstScreen {
   header: SnapshotHeader | null;
   contentTop: number;
+  contentLeft: number;
+  contentRight: number;
   background: string;
   /** The cards on screen, by their place in the feed, with the direction of their wrapper. */
   rows: { index: number; rtl: boolean }[];
@@ -21,7 +23,7 @@ export function readFirstScreen(doc: Document, page: HTMLElement, scroller: HTML
   if (!view || scroller.scrollTop > 0) return undefined;
   const rows = Array.from(page.querySelectorAll<HTMLElement>('.feedItem'));
   if (!rows[0]?.classList.contains('first')) return undefined;
-  const contentTop = scroller.getBoundingClientRect().top;
+  const area = scroller.getBoundingClientRect();
   const shown: FirstScreen['rows'] = [];
   for (const [index, row] of rows.entries()) {
     const box = row.getBoundingClientRect();
@@ -32,7 +34,9 @@ export function readFirstScreen(doc: Document, page: HTMLElement, scroller: HTML
   const content = page.querySelector('ion-content');
   return {
     header: readHeader(doc, view),
-    contentTop: px(contentTop),
+    contentTop: px(area.top),
+    contentLeft: px(area.left),
+    contentRight: px(view.innerWidth - area.right),
     background: content ? view.getComputedStyle(content).backgroundColor : '',
     rows: shown,
   };

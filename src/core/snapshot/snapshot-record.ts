@@ -45,8 +45,10 @@ export interface SnapshotRecord {
   css: string;
   followCss: string;
   header: SnapshotHeader | null;
-  /** Screen y where the feed's scrolling area begins, and its background. */
+  /** Where the feed's scrolling area lies on the screen (beside a side menu on a wide screen), and its background. */
   contentTop: number;
+  contentLeft: number;
+  contentRight: number;
   background: string;
   cards: SnapshotCard[];
 }
