@@ -213,9 +213,10 @@ export class FeedCache {
 
   /**
    * Stores a synchronisation's reply, asked for from `from` while the cache was at `generation`;
-   * true once it is stored (false when a part could not be committed or the cache was cleared). Rows that are no cards are skipped with one event-log line. Rows are
-   * written in reply order, each insert awaited; a row the engine refuses is alerted once per
-   * synchronisation and the rest are stored all the same. A large reply is written in parts of
+   * true once it is stored (false when a part could not be committed or the cache was cleared).
+   * Rows that are no cards are skipped with one event-log line. Rows are written in reply order,
+   * each insert awaited; a row the engine refuses is alerted once per synchronisation and the
+   * rest are stored all the same. A large reply is written in parts of
    * one transaction each, with the screen free to answer between them; a clearing of the cache
    * in between drops the rest. Synchronisations store one after the other.
    */
