@@ -1,6 +1,8 @@
-// The home feed's figures on a throttled phone: first card on a second start against a static
-// page of the same cards, the JavaScript it downloads, rendering while scrolling 100 cards, and
-// the heap after start. Prints figures only; it judges nothing.
+// The home feed's figures on a throttled phone, each beside the same figure of a static page of
+// the same cards in the same run, with their ratio: first card painted on a second start (with
+// the stored "feed", and with only the feed cache), layout shift over the start, rendering while
+// scrolling 100 cards, the heap after start; and the JavaScript the app downloads. Prints
+// figures only; it judges nothing.
 //
 //   npm run bench                (builds, then runs this against dist/e2e-<E2E_PORT or 8100>/)
 //   E2E_PORT=8170 node scripts/build-e2e.mjs && E2E_PORT=8170 node --import tsx e2e/bench/run.ts
@@ -33,9 +35,16 @@ interface FeedCard {
   timestart: string;
 }
 
+/** Goals the figures are read against. */
+const GOAL_INITIAL_GZIP_KB = 150;
+const GOAL_LONG_TASK_MS = 50;
+
 declare global {
   interface Window {
     __firstCardPaint?: number;
+    __firstCardFrame?: number;
+    __layoutShift?: number;
+    __takeOver?: number;
     __longTasks?: { start: number; duration: number }[];
   }
 }
@@ -52,19 +61,46 @@ function chromiumPath(): string | undefined {
 const phone = { ...devices['Pixel 7'], locale: 'sv-SE', timezoneId: 'Europe/Stockholm' };
 
 /**
- * Marks the end of the first frame in which a card is on screen: the frame callback sees the card
- * in the page before that frame is drawn, and the zero-delay timer runs once it has been.
+ * When the first card was painted, the same way for the app and the static page: the elements of
+ * the first visible card are marked for element timing as they enter the page (before they can
+ * be painted), and the browser reports when their text was painted. A zero-delay timer would
+ * wait behind the app's queued tasks and count them as paint time. Where the browser reports
+ * nothing, the second animation frame after the card is on screen stands in. Also sums the
+ * layout shifts, and notes when the app's feed took the place of the painted first screen.
  * (Page scripts are plain text: the runner's compiled functions would carry its helpers along.)
  */
 const FIRST_CARD_PROBE = `(() => {
-  const onScreen = () => {
-    const card = document.querySelector('.feedItem .scale > *');
-    if (!card || card.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+  window.__layoutShift = 0;
+  let marked = false;
+  let seen = false;
+  const onScreen = (card) => {
+    if (card.closest('.ion-page-invisible, .ion-page-hidden')) return false;
     const box = card.getBoundingClientRect();
     return box.height > 0 && box.top < innerHeight && box.bottom > 0;
   };
+  const watch = () => {
+    const card = document.querySelector('.feedItem .scale');
+    if (!marked && card && !card.closest('.ion-page-invisible, .ion-page-hidden')) {
+      marked = true;
+      for (const element of [card, ...card.querySelectorAll('*')]) element.setAttribute('elementtiming', 'first-card');
+    }
+    const painted = document.getElementById('feed_snapshot');
+    if (painted) seen = true;
+    else if (seen && window.__takeOver === undefined) window.__takeOver = performance.now();
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'first-card' || !entry.renderTime) continue;
+      if (window.__firstCardPaint === undefined || entry.renderTime < window.__firstCardPaint) window.__firstCardPaint = entry.renderTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   const frame = () => {
-    if (onScreen()) setTimeout(() => (window.__firstCardPaint = performance.now()), 0);
+    const card = document.querySelector('.feedItem .scale > *');
+    if (card && onScreen(card)) requestAnimationFrame(() => requestAnimationFrame((t) => (window.__firstCardFrame = t)));
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -84,6 +120,9 @@ const seedFeed = (feedText: string) => `(() => {
   localStorage.setItem('app.feed', ${JSON.stringify(feedText)});
   localStorage.setItem('app.firststart', '"yes"');
 })();`;
+
+/** A start with the feed cache filled but no stored "feed": what the home feed then has is the start-up's load. */
+const WITHOUT_STORED_FEED = `localStorage.removeItem('app.feed');`;
 
 async function scenario(body: Record<string, unknown>): Promise<void> {
   await fetch(`${apiBase}/__test/scenario`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -105,14 +144,33 @@ async function storedFeed(page: Page): Promise<FeedCard[] | undefined> {
   return page.evaluate(() => window.emulatedDevice?.stores.keyValue?.get<FeedCard[]>('feed'));
 }
 
-async function firstCardTime(context: BrowserContext, url: string): Promise<{ ms: number; page: Page; cdp: CDPSession }> {
+interface StartFigures {
+  ms: number;
+  /** When the app's own feed replaced the painted first screen (none on the static page). */
+  takeOverMs?: number;
+  layoutShift: number;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** Opens `url` in a new throttled tab and waits for the first card's paint and a settled start. */
+async function startFigures(context: BrowserContext, url: string, initScript?: string): Promise<StartFigures> {
   const page = await context.newPage();
+  if (initScript) await page.addInitScript({ content: initScript });
   await page.addInitScript({ content: FIRST_CARD_PROBE });
   const cdp = await throttled(context, page);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstCardPaint !== undefined, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstCardPaint!);
-  return { ms, page, cdp };
+  await page.waitForFunction(() => window.__firstCardFrame !== undefined, undefined, { timeout: 60_000 });
+  // Element timing reports a little after the paint; the frame stands in only when it reports nothing.
+  await page.waitForTimeout(300);
+  // The start goes on under the first card (the app's own feed, the held-back replies): shifts count until then.
+  await page.waitForTimeout(API_DELAY_MS + 2000);
+  const figures = await page.evaluate(() => ({
+    ms: window.__firstCardPaint ?? window.__firstCardFrame!,
+    takeOverMs: window.__takeOver,
+    layoutShift: window.__layoutShift ?? 0,
+  }));
+  return { ...figures, page, cdp };
 }
 
 function median(values: number[]): number {
@@ -141,13 +199,13 @@ async function staticPageServer(html: string): Promise<Server & { url: string }>
   return Object.assign(server, { url: `http://localhost:${(server.address() as AddressInfo).port}/cards.html` });
 }
 
-/** The card HTML as the app rendered it (after its sanitiser), under the build's style sheet and zoom rule. */
+/** The card HTML as the app renders it (after its sanitiser), under the build's style sheet and zoom rule. */
 function staticPage(cardsHtml: string[], styleSheet: string, zoomRule: string): string {
   return (
     '<!doctype html><html lang="sv"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="viewport-fit=cover, width=device-width, initial-scale=1.0">' +
     `<link rel="stylesheet" href="${styleSheet}"><style id="zoom_css">${zoomRule}</style>` +
-    '<style>.feedItem{margin-bottom:10px}.feedItem:first-child{margin-top:6px}</style></head><body>' +
+    '<style>body{position:static;overflow:auto;height:auto;max-height:none}.feedItem{margin-bottom:10px}.feedItem:first-child{margin-top:6px}</style></head><body>' +
     cardsHtml.join('') +
     '</body></html>'
   );
@@ -204,20 +262,31 @@ interface ScrollFigures {
   scrollMs: number;
   longestTaskMs: number;
   longTasks: number;
+  /** Each card as the list showed it, by its id (the static page shows the app's cleaned HTML). */
+  shown: Record<string, string>;
 }
 
-/** Scrolls the feed to its end and back, `step` pixels a frame, counting what is rendered. */
+/**
+ * Scrolls a list to its end and back, `step` pixels a frame, counting the cards in the page:
+ * the app's feed (inside its page's scrolling area) or the static page (the document itself).
+ */
 const scrollThrough = (step: number) => `(async () => {
   const host = document.querySelector('app-home-feed');
-  const scroller = await host.querySelector('ion-content').getScrollElement();
+  const scroller = host ? await host.querySelector('ion-content').getScrollElement() : document.scrollingElement;
+  const root = host ?? document;
   const seen = new Set();
+  const shown = {};
   let most = 0;
   let total = 0;
   let frames = 0;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const count = () => {
-    const rows = host.querySelectorAll('.feedItem');
-    rows.forEach((row) => seen.add(row.querySelector('[data-id]')?.getAttribute('data-id') ?? '?'));
+    const rows = root.querySelectorAll('.feedItem');
+    rows.forEach((row) => {
+      const id = row.querySelector('[data-id]')?.getAttribute('data-id') ?? '?';
+      seen.add(id);
+      shown[id] ??= '<div class="feedItem"><div>' + row.querySelector('.scale').outerHTML + '</div></div>';
+    });
     most = Math.max(most, rows.length);
     total += rows.length;
     frames++;
@@ -244,13 +313,18 @@ const scrollThrough = (step: number) => `(async () => {
     scrollMs: end - start,
     longestTaskMs: tasks.reduce((a, t) => Math.max(a, t.duration), 0),
     longTasks: tasks.length,
+    shown,
   };
 })()`;
 
-async function scrollFigures(browser: Browser): Promise<ScrollFigures> {
-  await resetBackend();
+/** The first 100 cards of the sample feed: every layout it has. */
+async function hundredCards(): Promise<FeedCard[]> {
   const reply = await fetch(`${apiBase}/api/feedWithNews?lang=&did=null&app_id=35&newsoptout=&v=2`);
-  const hundred = ((await reply.json()) as FeedCard[]).slice(0, 100).map(({ id, content, template, timestart }) => ({ id, content, template, timestart }));
+  return ((await reply.json()) as FeedCard[]).slice(0, 100).map(({ id, content, template, timestart }) => ({ id, content, template, timestart }));
+}
+
+async function scrollApp(browser: Browser, hundred: FeedCard[]): Promise<ScrollFigures> {
+  await resetBackend();
   // The stored copy stays on screen: the synchronisation does not answer while we scroll.
   await scenario({ path: '/api/feedWithNews', delayMs: 120_000 });
 
@@ -267,6 +341,53 @@ async function scrollFigures(browser: Browser): Promise<ScrollFigures> {
   await context.close();
   await fetch(`${apiBase}/__test/scenario`, { method: 'DELETE' });
   return { cards: hundred.length, ...figures };
+}
+
+async function scrollStatic(browser: Browser, url: string, cards: number): Promise<ScrollFigures> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.addInitScript({ content: LONG_TASK_PROBE });
+  await throttled(context, page);
+  await page.goto(url);
+  await page.waitForTimeout(1500);
+  const figures = (await page.evaluate(scrollThrough(SCROLL_STEP_PX))) as Omit<ScrollFigures, 'cards'>;
+  await context.close();
+  return { cards, ...figures };
+}
+
+async function staticHeap(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  const cdp = await throttled(context, page);
+  await page.goto(url);
+  await page.waitForTimeout(API_DELAY_MS + 3000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
+// ---- report -------------------------------------------------------------------------------------
+
+interface Row {
+  figure: string;
+  app: string;
+  page: string;
+  ratio: string;
+  goal: string;
+}
+
+const msText = (value: number) => `${value.toFixed(0)} ms`;
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const ratioText = (app: number, page: number) => (page > 0 ? `${(app / page).toFixed(2)}x` : app > 0 ? 'n/a' : '1.00x');
+
+function printTable(rows: Row[]): void {
+  const header: Row = { figure: 'figure', app: 'app', page: 'static page', ratio: 'ratio', goal: 'goal' };
+  const keys = ['figure', 'app', 'page', 'ratio', 'goal'] as const;
+  const line = (row: Row) => `| ${keys.map((k) => row[k]).join(' | ')} |`;
+  console.log(line(header));
+  console.log(`|${keys.map(() => '---').join('|')}|`);
+  for (const row of rows) console.log(line(row));
 }
 
 // ---- run ------------------------------------------------------------------------------------------
@@ -294,19 +415,23 @@ async function main(): Promise<void> {
     await first.evaluate(() => window.emulatedDevice!.lifecycle.resume());
     await first.waitForFunction(async () => ((await window.emulatedDevice?.stores.keyValue?.get<unknown[]>('feed')) ?? []).length > 0);
     const stored = (await storedFeed(first))!;
+    // The first screen is kept a moment after the feed has settled.
+    await first.waitForFunction(() => localStorage.getItem('feedSnapshot') !== null, undefined, { timeout: 30_000 });
+    await first.waitForTimeout(2000);
     await first.close();
 
-    // (a) Second starts, with every back-end call held back for 2 s.
+    // (a) Second starts, with every back-end call held back for 2 s: with the stored "feed", then with the feed cache only.
     await scenario({ path: '/api/*', delayMs: API_DELAY_MS });
     await scenario({ path: '/api/ad/special', delayMs: API_DELAY_MS, body: '{}' });
-    const appTimes: number[] = [];
+    const withStored: StartFigures[] = [];
+    const cacheOnly: StartFigures[] = [];
     let rendered: { html: string[]; zoom: string; sheet: string } | undefined;
     let heapBytes = 0;
     for (let run = 0; run < STARTS; run++) {
-      const { ms, page, cdp } = await firstCardTime(context, appBase + '/');
-      appTimes.push(ms);
+      const figures = await startFigures(context, appBase + '/');
+      withStored.push(figures);
       if (run === 0) {
-        rendered = await page.evaluate(() => ({
+        rendered = await figures.page.evaluate(() => ({
           html: Array.from(document.querySelectorAll('app-home-feed .feedItem')).map(
             (item) => `<div class="feedItem"><div>${item.querySelector('.scale')!.outerHTML}</div></div>`,
           ),
@@ -314,50 +439,130 @@ async function main(): Promise<void> {
           sheet: (document.querySelector('link[rel="stylesheet"][href^="styles-"]') as HTMLLinkElement | null)?.getAttribute('href') ?? '',
         }));
         // (d) The heap once the start has settled: the held-back replies are in and handled.
-        await page.waitForTimeout(API_DELAY_MS + 3000);
-        await cdp.send('HeapProfiler.collectGarbage');
-        heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        await figures.cdp.send('HeapProfiler.collectGarbage');
+        heapBytes = (await figures.cdp.send('Runtime.getHeapUsage')).usedSize;
       }
-      await page.close();
+      await figures.page.close();
+    }
+    for (let run = 0; run < STARTS; run++) {
+      const figures = await startFigures(context, appBase + '/', WITHOUT_STORED_FEED);
+      cacheOnly.push(figures);
+      await figures.page.close();
     }
     await context.close();
 
     const server = await staticPageServer(staticPage(rendered!.html, rendered!.sheet, rendered!.zoom));
     const staticContext = await browser.newContext(phone);
-    const staticTimes: number[] = [];
+    const staticStarts: StartFigures[] = [];
     for (let run = 0; run < STARTS; run++) {
-      const { ms, page } = await firstCardTime(staticContext, server.url);
-      staticTimes.push(ms);
-      await page.close();
+      const figures = await startFigures(staticContext, server.url);
+      staticStarts.push(figures);
+      await figures.page.close();
     }
     await staticContext.close();
+    const staticHeapBytes = await staticHeap(browser, server.url);
     server.close();
     await fetch(`${apiBase}/__test/scenario`, { method: 'DELETE' });
 
     // (c) and (b)
-    const scroll = await scrollFigures(browser);
+    const hundred = await hundredCards();
+    const scroll = await scrollApp(browser, hundred);
+    const hundredHtml = hundred.map((card) => scroll.shown[String(card.id)] ?? '');
+    const hundredServer = await staticPageServer(staticPage(hundredHtml, rendered!.sheet, rendered!.zoom));
+    const staticScroll = await scrollStatic(browser, hundredServer.url, hundred.length);
+    hundredServer.close();
     const device = bundleFigures(deviceDir);
     const web = bundleFigures(webDir);
 
-    const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    const app = median(appTimes);
-    const page = median(staticTimes);
+    const runs = (list: StartFigures[]) => list.map((f) => msText(f.ms)).join(', ');
+    const firstCard = (list: StartFigures[]) => median(list.map((f) => f.ms));
+    const shift = (list: StartFigures[]) => Math.max(...list.map((f) => f.layoutShift));
+    const takeOver = (list: StartFigures[]) => median(list.map((f) => f.takeOverMs ?? NaN).filter((v) => !Number.isNaN(v)));
+    const staticFirst = firstCard(staticStarts);
+
     console.log('');
     console.log(`Home feed benchmark: Chromium, ${phone.viewport.width}x${phone.viewport.height} phone (Pixel 7), CPU ${CPU_SLOWDOWN}x slower, emulated-device build`);
+    console.log(`Second starts: back end held back ${API_DELAY_MS} ms, stored feed ${stored.length} cards, medians of ${STARTS} starts; static page: the same ${rendered!.html.length} cards and style sheet.`);
     console.log('');
-    console.log(`(a) First card painted after navigation, second start (stored feed ${stored.length} cards, back end held back ${API_DELAY_MS} ms), median of ${STARTS}:`);
-    console.log(`    app           ${ms(app)}   (runs: ${appTimes.map(ms).join(', ')})`);
-    console.log(`    static page   ${ms(page)}   (runs: ${staticTimes.map(ms).join(', ')}; the same ${rendered!.html.length} cards and style sheet)`);
-    console.log(`    ratio         ${(app / page).toFixed(2)}`);
-    console.log('(b) JavaScript, gzip -9 of the files:');
-    for (const [name, b] of [['device', device], ['web', web]] as const) {
-      console.log(`    ${name.padEnd(6)} initial ${kB(b.initialGzip)} compressed (${kB(b.initialRaw)} raw, ${b.initialFiles} files); largest lazy chunk ${b.largestLazy.file} ${kB(b.largestLazy.gzip)} compressed (${kB(b.largestLazy.raw)} raw) of ${b.lazyFiles} lazy files`);
-    }
-    console.log(`(c) Scrolling ${scroll.cards} cards to the end and back, ${SCROLL_STEP_PX} px per frame (${scroll.frames} frames, ${ms(scroll.scrollMs)}):`);
-    console.log(`    card elements rendered: at most ${scroll.mostRendered}, on average ${scroll.meanRendered.toFixed(1)}; cards reached ${scroll.reached}`);
-    console.log(`    longest task ${ms(scroll.longestTaskMs)} (${scroll.longTasks} tasks over 50 ms)`);
-    console.log(`(d) JS heap after start (after garbage collection): ${(heapBytes / 1024 / 1024).toFixed(1)} MB`);
+    printTable([
+      {
+        figure: '(a) first card painted, second start with the stored "feed"',
+        app: `${msText(firstCard(withStored))} (${runs(withStored)})`,
+        page: `${msText(staticFirst)} (${runs(staticStarts)})`,
+        ratio: ratioText(firstCard(withStored), staticFirst),
+        goal: '≤ 1.5x (aim 1.15x)',
+      },
+      {
+        figure: '(a) first card painted, second start with the feed cache only',
+        app: `${msText(firstCard(cacheOnly))} (${runs(cacheOnly)})`,
+        page: msText(staticFirst),
+        ratio: ratioText(firstCard(cacheOnly), staticFirst),
+        goal: '≤ 1.5x (aim 1.15x)',
+      },
+      {
+        figure: "(a) the app's own feed in place of the painted one (stored / cache only)",
+        app: `${msText(takeOver(withStored))} / ${msText(takeOver(cacheOnly))}`,
+        page: '-',
+        ratio: '-',
+        goal: '-',
+      },
+      {
+        figure: '(a) layout shift over the start, largest of the starts (stored / cache only)',
+        app: `${shift(withStored).toFixed(4)} / ${shift(cacheOnly).toFixed(4)}`,
+        page: shift(staticStarts).toFixed(4),
+        ratio: '-',
+        goal: '0',
+      },
+      {
+        figure: '(b) initial JavaScript, device build (gzip -9)',
+        app: `${kB(device.initialGzip)} (${kB(device.initialRaw)} raw, ${device.initialFiles} file)`,
+        page: '0 kB',
+        ratio: `${(device.initialGzip / 1024 / GOAL_INITIAL_GZIP_KB).toFixed(2)}x of the goal`,
+        goal: `≤ ${GOAL_INITIAL_GZIP_KB} kB`,
+      },
+      {
+        figure: '(b) initial JavaScript, browser build (gzip -9)',
+        app: `${kB(web.initialGzip)} (${kB(web.initialRaw)} raw)`,
+        page: '0 kB',
+        ratio: `${(web.initialGzip / 1024 / GOAL_INITIAL_GZIP_KB).toFixed(2)}x of the goal`,
+        goal: `≤ ${GOAL_INITIAL_GZIP_KB} kB`,
+      },
+      {
+        figure: '(b) largest lazy chunk, device build',
+        app: `${kB(device.largestLazy.gzip)} (${device.lazyFiles} lazy files)`,
+        page: '-',
+        ratio: '-',
+        goal: '-',
+      },
+      {
+        figure: `(c) scrolling ${scroll.cards} cards to the end and back, ${SCROLL_STEP_PX} px a frame: longest task`,
+        app: msText(scroll.longestTaskMs),
+        page: msText(staticScroll.longestTaskMs),
+        ratio: ratioText(scroll.longestTaskMs, staticScroll.longestTaskMs),
+        goal: `no task over ${GOAL_LONG_TASK_MS} ms`,
+      },
+      {
+        figure: `(c) tasks over ${GOAL_LONG_TASK_MS} ms while scrolling`,
+        app: `${scroll.longTasks} (${scroll.frames} frames, ${msText(scroll.scrollMs)})`,
+        page: `${staticScroll.longTasks} (${staticScroll.frames} frames, ${msText(staticScroll.scrollMs)})`,
+        ratio: '-',
+        goal: '0',
+      },
+      {
+        figure: '(c) cards rendered at a time, most (mean)',
+        app: `${scroll.mostRendered} (${scroll.meanRendered.toFixed(1)}); ${scroll.reached} reached`,
+        page: `${staticScroll.mostRendered} (all)`,
+        ratio: ratioText(scroll.mostRendered, staticScroll.mostRendered),
+        goal: '≤ 20',
+      },
+      {
+        figure: '(d) JS heap after start, after garbage collection',
+        app: `${(heapBytes / 1024 / 1024).toFixed(1)} MB`,
+        page: `${(staticHeapBytes / 1024 / 1024).toFixed(1)} MB`,
+        ratio: ratioText(heapBytes, staticHeapBytes),
+        goal: '-',
+      },
+    ]);
     console.log('');
   } finally {
     await browser.close();

@@ -57,22 +57,36 @@ async function placesOf(page: Page, rows: string): Promise<{ id: string | null; 
   );
 }
 
-test('a second start paints the kept first screen before the app has run, and the app shows the same cards at the same place', async ({ page }) => {
-  const kept = await firstStart(page);
-  const release = await holdAppScript(page);
-  await page.goto('/', { waitUntil: 'commit' });
+for (const [road, keepFeed] of [
+  ['with the feed cache only', false],
+  ['with the stored "feed"', true],
+] as const) {
+  test(`a second start ${road} paints the kept first screen before the app has run, and the app shows the same cards at the same place`, async ({ page }) => {
+    let kept = await firstStart(page);
+    if (keepFeed) {
+      // Back from the background: the feed is stored, and the next start shows that copy first.
+      await page.evaluate(() => localStorage.removeItem('feedSnapshot'));
+      await page.evaluate(() => window.emulatedDevice!.lifecycle.resume());
+      await expect.poll(() => keptRecord(page), { timeout: 15_000 }).not.toBeNull();
+      kept = (await keptRecord(page))!;
+      const stored = await page.evaluate(() => window.emulatedDevice!.stores.keyValue!.get<{ id: number }[]>('feed'));
+      expect(kept.cards.map((c) => c.id)).toEqual(stored!.slice(0, kept.cards.length).map((c) => c.id));
+    }
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
 
-  await expect(painted(page).locator('.feedItem').first()).toBeVisible();
-  expect(await appStarted(page)).toBe(false);
-  const before = await placesOf(page, '#feed_snapshot .feedItem');
-  expect(before.map((c) => c.id)).toEqual(kept.cards.map((c) => String(c.id)).slice(0, before.length));
-  await expect(painted(page).locator('.snapshot_header img')).toBeVisible();
+    await expect(painted(page).locator('.feedItem').first()).toBeVisible();
+    expect(await appStarted(page)).toBe(false);
+    const before = await placesOf(page, '#feed_snapshot .feedItem');
+    expect(before.map((c) => c.id)).toEqual(kept.cards.map((c) => String(c.id)).slice(0, before.length));
+    await expect(painted(page).locator('.snapshot_header img')).toBeVisible();
 
-  release();
-  await expect(painted(page)).toHaveCount(0);
-  const after = await placesOf(page, 'ion-router-outlet > .ion-page:not(.ion-page-hidden) .feedItem');
-  expect(after.slice(0, before.length)).toEqual(before);
-});
+    release();
+    await expect(painted(page)).toHaveCount(0);
+    const after = await placesOf(page, 'ion-router-outlet > .ion-page:not(.ion-page-hidden) .feedItem');
+    expect(after.slice(0, before.length)).toEqual(before);
+  });
+}
 
 test.describe('a kept first screen that does not fit this start is not painted', () => {
   for (const [name, change] of [
