@@ -1,4 +1,5 @@
-import { testSqlDatabase } from '../../testing/sqljs';
+import { sqlEngine, testSqlDatabase } from '../../testing/sqljs';
+import { SAVE_DELAY_MS, SqlJsConnection } from './sql-database';
 
 describe('SqlJsDatabase', () => {
   it('creates a table, replaces a row by its key and selects with bound values', async () => {
@@ -19,5 +20,41 @@ describe('SqlJsDatabase', () => {
   it('ends a faulty statement with the engine error', async () => {
     const db = await testSqlDatabase().open('test.db');
     await expect(db.execute('SELECT * FROM missing')).rejects.toThrow(/no such table/);
+  });
+});
+
+describe('saving a database to the device', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function connection(save: (bytes: Uint8Array) => Promise<void>): Promise<SqlJsConnection> {
+    return new SqlJsConnection(new (await sqlEngine()).Database(), save);
+  }
+
+  it('saves a run of writes once, after the last, and never inside a transaction', async () => {
+    const save = vi.fn(async (_bytes: Uint8Array) => undefined);
+    const db = await connection(save);
+    await db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY)');
+    await db.execute('BEGIN');
+    for (let i = 0; i < 5; i++) await db.execute('INSERT INTO t(id) VALUES (?)', [i]);
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS * 2);
+    expect(save).not.toHaveBeenCalled();
+
+    await db.execute('COMMIT');
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(save).toHaveBeenCalledTimes(1);
+    const saved = new (await sqlEngine()).Database(save.mock.calls[0]![0]);
+    expect(saved.exec('SELECT COUNT(*) FROM t')[0]!.values[0]![0]).toBe(5);
+  });
+
+  it('saves nothing for reads, and a write outside a transaction on its own', async () => {
+    const save = vi.fn(async (_bytes: Uint8Array) => undefined);
+    const db = await connection(save);
+    await db.execute('SELECT 1');
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(save).not.toHaveBeenCalled();
+    await db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY)');
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -51,6 +51,11 @@ function loadEngine(options: SqlJsOptions): Promise<SqlJsStatic> {
 }
 
 const WRITE = /^\s*(insert|update|delete|replace|create|drop|alter)\b/i;
+const BEGIN = /^\s*begin\b/i;
+const END = /^\s*(commit|end|rollback)\b/i;
+
+/** How long writes must pause before the database file is written out. */
+export const SAVE_DELAY_MS = 250;
 
 /** SQLite compiled to wasm (sql.js), in memory, optionally saved to IndexedDB after writes. */
 export class SqlJsDatabase extends SqlDatabase {
@@ -69,8 +74,15 @@ export class SqlJsDatabase extends SqlDatabase {
   }
 }
 
-class SqlJsConnection extends SqlConnection {
+/**
+ * Writing the file out exports the whole database, which for a large feed is a long task, and
+ * an export ends an open transaction: so the file is written once writes have paused, and never
+ * while a transaction is open.
+ */
+export class SqlJsConnection extends SqlConnection {
   private saving?: ReturnType<typeof setTimeout>;
+  private inTransaction = false;
+  private dirty = false;
 
   constructor(
     private readonly db: Database,
@@ -89,16 +101,30 @@ class SqlJsConnection extends SqlConnection {
       statement.free();
     }
     const changes = this.db.getRowsModified();
-    if (this.save && WRITE.test(sql)) this.scheduleSave();
+    if (this.save) this.track(sql);
     return { rows, changes };
   }
 
-  /** Writes that follow each other within one turn are saved once. */
+  private track(sql: string): void {
+    if (BEGIN.test(sql)) {
+      this.inTransaction = true;
+    } else if (END.test(sql)) {
+      this.inTransaction = false;
+      if (this.dirty) this.scheduleSave();
+    } else if (WRITE.test(sql)) {
+      this.dirty = true;
+      if (!this.inTransaction) this.scheduleSave();
+    }
+  }
+
+  /** Each write moves the save on, so a run of writes is saved once, after the last. */
   private scheduleSave(): void {
-    if (this.saving !== undefined) return;
+    if (this.saving !== undefined) clearTimeout(this.saving);
     this.saving = setTimeout(() => {
       this.saving = undefined;
+      if (this.inTransaction) return; // saved when the transaction ends
+      this.dirty = false;
       void this.save!(this.db.export()).catch(() => undefined);
-    }, 0);
+    }, SAVE_DELAY_MS);
   }
 }
