@@ -10,7 +10,8 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { RecommendationCategory } from '../../core/records';
 import { DistanceRange } from './distance-range';
-import { categoriesOf, categoryTile, firstPicture, recordsOf } from './recommend-media';
+import { categoriesOf, categoryTile, firstPicture } from './recommend-media';
+import { recordsOf } from '../../core/api/replies';
 
 /** How often the hub looks for a position while it has none. */
 export const POSITION_CHECK_MS = 5000;
