@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { readFileSync } from 'node:fs';
 import { DataService } from '../data/data.service';
+import { cleanHtml, inServerHtmlBox } from '../pipes/clean-html';
 import { zoomFor, zoomRule } from '../page-scripts/scale';
 import { FeedItem } from '../records';
 import { FeedSnapshot, HANDOVER_TIMEOUT_MS } from './feed-snapshot';
@@ -17,7 +18,9 @@ const CONTENT_TOP = 55;
 
 const card = (id: number, body = `Nyhet ${id}`): FeedItem => ({
   id,
-  content: `<div class="news" data-id="${id}"><div class="body">${body}</div><script>window.__ran = ${id}</script></div>`,
+  content:
+    `<div class="news" data-id="${id}"><div class="body">${body}</div><script>window.__ran = ${id}</script>` +
+    `<div class="bottom"><span class="ad_time" datetime="2026-05-01 10:00:00">2026-05-01 10:00:00</span></div></div>`,
   template: 1,
   timestart: '2026-05-01 10:00:00',
 });
@@ -43,7 +46,8 @@ function appPage(shown: FeedItem[], options: { scrollTop?: number; firstRendered
   Object.assign(content, { getScrollElement: async () => scroller });
   shown.forEach((item, index) => {
     const row = document.createElement('div');
-    row.innerHTML = `<div class="feedItem${index === 0 && options.firstRendered !== false ? ' first' : ''}"><div class="${options.rtl ? 'rtl' : ''}"><div class="scale">${item.content}</div></div></div>`;
+    // As the feed screen shows a card: cleaned, in its box.
+    row.innerHTML = `<div class="feedItem${index === 0 && options.firstRendered !== false ? ' first' : ''}"><div class="${options.rtl ? 'rtl' : ''}"><div class="scale">${inServerHtmlBox(cleanHtml(item.content))}</div></div></div>`;
     content.appendChild(row);
     box(row.firstElementChild!, CONTENT_TOP + 6 + index * ROW_PX, ROW_PX);
   });
@@ -91,6 +95,8 @@ describe('keeping the first screen', () => {
     document.head.appendChild(edition);
     snapshot.setFeedLanguage('ar');
     snapshot.setStoredFeed(null);
+    // The click contract has written the times out in words.
+    page.querySelectorAll('.ad_time').forEach((time) => (time.textContent = '3 minuter sedan'));
 
     snapshot.record(page, feed);
     await settle();
@@ -100,9 +106,11 @@ describe('keeping the first screen', () => {
     const onScreen = Math.ceil((innerHeight - CONTENT_TOP - 6) / ROW_PX);
     expect(record.cards.map((c) => c.id)).toEqual(feed.slice(0, onScreen).map((c) => c.id));
     expect(record.cards.every((c) => c.rtl)).toBe(true);
-    // Cleaned and boxed as the feed shows it: the script is gone.
+    // As the feed shows it: cleaned and boxed, the times in words.
+    expect(record.cards[0]!.html).toBe((page.querySelector('.feedItem .scale') as HTMLElement).innerHTML);
     expect(record.cards[0]!.html).toContain('class="server_html"');
     expect(record.cards[0]!.html).toContain('<div class="body">Nyhet 1</div>');
+    expect(record.cards[0]!.html).toContain('>3 minuter sedan</span>');
     expect(record.cards[0]!.html).not.toContain('script');
     expect(record).toMatchObject({ lang: 'ar', css: '.news { color: red; }', contentTop: CONTENT_TOP, contentLeft: 0, contentRight: 0, build: '' });
     expect(record.header?.logo).toMatchObject({ src: 'assets/headers/header.png', alt: 'Norrvalla Direkt', centre: 0, width: 120 });

@@ -3,7 +3,6 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DataService } from '../data/data.service';
-import { cleanHtml, inServerHtmlBox, isCleanCard } from '../pipes/clean-html';
 import type { FeedItem } from '../records';
 import { FOLLOW_CSS_ID } from '../card-markup/follow-css';
 import { readFirstScreen } from './first-screen';
@@ -30,9 +29,6 @@ export const REPLAY_DELAY_MS = 150;
 type PaintedSnapshot = HTMLElement & { pendingTap?: EventTarget | null };
 
 const ignore = () => undefined;
-
-/** A task of its own: cleaning several cards never makes one long task. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The first screen of the feed, kept so the next start can paint it before the app is there
@@ -98,13 +94,10 @@ export class FeedSnapshot {
     for (const row of screen.rows) {
       const card = cards[row.index];
       if (!card) break;
-      await nextTask();
-      const html = shownHtml(card);
-      if (kept.length > 0 && size + html.length > SNAPSHOT_MAX_CHARS) break;
-      size += html.length;
-      kept.push({ id: card.id, html, rtl: row.rtl });
+      if (kept.length > 0 && size + row.html.length > SNAPSHOT_MAX_CHARS) break;
+      size += row.html.length;
+      kept.push({ id: card.id, html: row.html, rtl: row.rtl });
     }
-    if (this.ds.feed() !== cards) return;
     const record: SnapshotRecord = {
       format: SNAPSHOT_FORMAT,
       build: currentBuild(this.document),
@@ -218,11 +211,6 @@ export class FeedSnapshot {
       // As above.
     }
   }
-}
-
-/** A card's HTML exactly as the feed shows it (see `CardHtmlPipe`): cleaned, in its box. */
-function shownHtml(card: FeedItem): string {
-  return inServerHtmlBox(isCleanCard(card) && typeof card.content === 'string' ? card.content : cleanHtml(card.content));
 }
 
 /** The routes that show the feed screen. */

@@ -7,8 +7,11 @@ export interface FirstScreen {
   contentLeft: number;
   contentRight: number;
   background: string;
-  /** The cards on screen, by their place in the feed, with the direction of their wrapper. */
-  rows: { index: number; rtl: boolean }[];
+  /**
+   * The cards on screen, by their place in the feed: their HTML as shown (cleaned, in its box,
+   * its times already written out in words) and the direction of their wrapper.
+   */
+  rows: { index: number; html: string; rtl: boolean }[];
 }
 
 const px = (n: number) => Math.round(n * 100) / 100;
@@ -28,7 +31,8 @@ export function readFirstScreen(doc: Document, page: HTMLElement, scroller: HTML
   for (const [index, row] of rows.entries()) {
     const box = row.getBoundingClientRect();
     if (box.height === 0 || box.top >= view.innerHeight) break;
-    shown.push({ index, rtl: row.firstElementChild?.classList.contains('rtl') ?? false });
+    const wrapper = row.firstElementChild;
+    shown.push({ index, html: wrapper?.querySelector(':scope > .scale')?.innerHTML ?? '', rtl: wrapper?.classList.contains('rtl') ?? false });
   }
   if (shown.length === 0) return undefined;
   const content = page.querySelector('ion-content');

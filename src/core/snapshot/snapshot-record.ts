@@ -30,7 +30,7 @@ export interface SnapshotHeader {
 
 export interface SnapshotCard {
   id: number;
-  /** The card's HTML as the feed shows it: already cleaned by the card sanitiser. */
+  /** The card's HTML as the feed showed it: cleaned by the card sanitiser, its times in words. */
   html: string;
   rtl: boolean;
 }
