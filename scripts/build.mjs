@@ -27,7 +27,10 @@ export function settingsFromEnv(env = process.env) {
 }
 
 /** Hosts that never leave the machine: the only ones an API_URL without https may name. */
-const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1']);
+function isLoopback(hostname) {
+  const host = hostname.replace(/^\[|\]$/g, '');
+  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
 
 /**
  * The app sends the account's e-mail address and PIN code to the back end at every start, so
@@ -44,13 +47,15 @@ export function apiUrlProblem(apiUrl) {
     return `API_URL "${apiUrl}" is not an address (expected https://host[:port]).`;
   }
   if (url.protocol === 'https:') return undefined;
-  if (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname)) return undefined;
-  return `API_URL "${apiUrl}" must use https (log-in data is sent with every start); plain http is allowed for localhost and 127.0.0.1 only.`;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return undefined;
+  return `API_URL "${apiUrl}" must use https (log-in data is sent with every start); plain http is allowed for this machine only (localhost, 127.0.0.1, ::1), or for a closed test network with ALLOW_PLAIN_HTTP_API=1.`;
 }
 
 export function build(args, env = process.env) {
   const problem = apiUrlProblem(env.API_URL);
-  if (problem) {
+  if (problem && env.ALLOW_PLAIN_HTTP_API === '1' && /^http:\/\//i.test(env.API_URL)) {
+    console.warn(`Warning: ${problem.replace(/, or for a closed test network.*$/, '.')} Built anyway (ALLOW_PLAIN_HTTP_API=1).`);
+  } else if (problem) {
     console.error(`Build stopped: ${problem}`);
     process.exit(1);
   }
