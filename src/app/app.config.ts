@@ -1,5 +1,5 @@
 import { DOCUMENT, registerLocaleData } from '@angular/common';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import localeSv from '@angular/common/locales/sv';
 import {
   ApplicationConfig,
@@ -21,6 +21,7 @@ import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 import { platformProviders } from '../core/platform/providers';
 import { provideAppErrorHandler } from '../core/app-error-handler';
+import { requestTimeout } from '../core/api/request-timeout';
 import { AppRoutingModule } from './app-routing.module';
 
 registerLocaleData(localeSv);
@@ -51,7 +52,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     importProvidersFrom(AppRoutingModule),
-    provideHttpClient(withFetch()),
+    // Every request fails after its silence allowance, also those made outside the back-end client.
+    provideHttpClient(withFetch(), withInterceptors([requestTimeout])),
     { provide: LOCALE_ID, useValue: 'sv' },
     ...platformProviders,
     provideAppErrorHandler(),

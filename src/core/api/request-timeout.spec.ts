@@ -1,8 +1,8 @@
-import { HttpClient, HttpEventType, provideHttpClient } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpEventType, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
-import { READ_TIMEOUT_MS, timedHttpClient, withinReadTimeout, WRITE_TIMEOUT_MS } from './request-timeout';
+import { READ_TIMEOUT_MS, requestTimeout, timedBackend, timedHttpClient, withinReadTimeout, WRITE_TIMEOUT_MS } from './request-timeout';
 
 describe('request time-outs', () => {
   let http: HttpClient;
@@ -62,5 +62,23 @@ describe('request time-outs', () => {
     const answered = withinReadTimeout(new Promise((resolve) => setTimeout(() => resolve('{"id":1}'), 1000)));
     await vi.advanceTimersByTimeAsync(1000);
     expect(await answered).toBe('{"id":1}');
+  });
+});
+
+describe('the other ways requests are made', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['the application client with the interceptor', () => TestBed.inject(HttpClient)],
+    ['a client on a backend of its own (the uploads)', () => new HttpClient(timedBackend(TestBed.inject(HttpBackend)))],
+  ])('%s fails a silent read after the allowance', async (_label, client) => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(withInterceptors([requestTimeout])), provideHttpClientTesting()] });
+    let failed: unknown;
+    client().get('/api/stats').subscribe({ error: (error: unknown) => (failed = error) });
+    const request = TestBed.inject(HttpTestingController).expectOne('/api/stats');
+    await vi.advanceTimersByTimeAsync(READ_TIMEOUT_MS);
+    expect(failed).toBeInstanceOf(TimeoutError);
+    expect(request.cancelled).toBe(true);
   });
 });

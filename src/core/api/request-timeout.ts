@@ -1,4 +1,4 @@
-import { HttpClient, HttpEvent, HttpHandler, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpEvent, HttpHandler, HttpInterceptorFn, HttpRequest } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, timeout } from 'rxjs';
 
@@ -38,6 +38,11 @@ class TimedHandler extends HttpHandler {
  */
 export function timedHttpClient(): HttpClient {
   return new HttpClient(new TimedHandler(inject(HttpHandler)));
+}
+
+/** A backend whose requests fail after their silence allowance (for clients built on a backend of their own). */
+export function timedBackend(inner: HttpBackend): HttpBackend {
+  return { handle: (request) => withTimeout(request, inner.handle(request)) };
 }
 
 /** The same allowance for a promise that is not an HTTP client request (the phone's native request). */

@@ -6,14 +6,16 @@ import { environment } from '../../environments/environment';
 import { LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
 import { formToast } from './form-toast';
+import { timedBackend } from '../api/request-timeout';
 
 /**
  * The HTTP backend of the uploads. The app's client speaks through fetch, which cannot report
- * how much of a request body has gone out; the XHR backend can.
+ * how much of a request body has gone out; the XHR backend can. An upload that stays silent
+ * (no answer, no progress) for the write allowance fails like any failed post.
  */
 export const UPLOAD_BACKEND = new InjectionToken<HttpBackend>('UPLOAD_BACKEND', {
   providedIn: 'root',
-  factory: () => inject(HttpXhrBackend),
+  factory: () => timedBackend(inject(HttpXhrBackend)),
 });
 
 /** Who sends: the edition and the device (its id, or "null" where the platform gives none). */
