@@ -102,8 +102,9 @@ export class FeedSnapshot {
       format: SNAPSHOT_FORMAT,
       build: currentBuild(this.document),
       lang: this.language,
-      css: this.document.getElementById('app_css')?.textContent ?? '',
-      followCss: this.document.getElementById(FOLLOW_CSS_ID)?.textContent ?? '',
+      // The app's own sheets live in the head; server HTML in the body may carry the same ids.
+      css: this.document.head.querySelector('style#app_css')?.textContent ?? '',
+      followCss: this.document.head.querySelector(`style#${FOLLOW_CSS_ID}`)?.textContent ?? '',
       header: screen.header,
       contentTop: screen.contentTop,
       contentLeft: screen.contentLeft,
