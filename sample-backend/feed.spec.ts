@@ -19,33 +19,67 @@ const browserFeed = (newsoptout = '') =>
   getJson<Row[]>(feedUrl(`lang=&did=d1&app_id=35&newsoptout=${newsoptout}&v=2`));
 const newest = (rows: Row[]) => rows.reduce((max, r) => (r.updated > max ? r.updated : max), '');
 
+const ALL_TEST_ROWS = { hostile: true, future: true, ended: true };
+const switchOn = (fixtures: Record<string, unknown> = ALL_TEST_ROWS) => postJson(`${web}/__test/feed/fixtures`, fixtures);
+
 describe('the revision-0 dataset', () => {
-  it('holds at least 110 cards, about 100 current, some future, some ended, about 70 % news', async () => {
+  it('reads like an edition by default: 100 current cards over the past days, newest within the hour, no test rows', async () => {
+    const rows = await browserFeed();
+    const now = Date.now();
+    const nowText = stockholmTime(now);
+    expect(rows).toHaveLength(100);
+    expect(rows.every((r) => r.timestart < nowText && r.timestop > nowText)).toBe(true);
+    expect(rows.some((r) => r.id === 666 || r.content.includes('Testannons'))).toBe(false);
+    const starts = rows.map((r) => r.timestart);
+    expect([...starts].sort().reverse()).toEqual(starts);
+    expect(new Set(starts).size).toBe(100);
+    expect(starts[0]! > stockholmTime(now - 3_600_000)).toBe(true);
+    expect(starts[99]! < stockholmTime(now - 4 * 86_400_000)).toBe(true);
+    // The edition opens with a news photo card, not a picture gallery or an advertisement.
+    expect(rows[0]!.content).toMatch(/^<div class="news"[^>]*><div class="body"><img /);
+  });
+
+  it('holds 112 cards with the test rows switched on: 100 current, some future, some ended, about 70 % news', async () => {
+    expect(await switchOn()).toMatchObject({ ok: true, total: 112 });
     const rows = await deviceFeed('');
     const now = stockholmTime(Date.now());
     const current = rows.filter((r) => r.timestart < now && r.timestop > now);
     const starts = new Set(current.map((r) => r.timestart));
     const news = rows.filter((r) => r.content.startsWith('<div class="news"'));
-    expect(rows.length).toBeGreaterThanOrEqual(110);
-    expect(current.length).toBeGreaterThanOrEqual(95);
+    expect(rows.length).toBe(112);
+    expect(current.length).toBe(100);
     expect(starts.size).toBe(current.length);
-    expect(rows.some((r) => r.timestart > now)).toBe(true);
-    expect(rows.some((r) => r.timestop < now)).toBe(true);
+    expect(rows.filter((r) => r.timestart > now)).toHaveLength(6);
+    expect(rows.filter((r) => r.timestop < now)).toHaveLength(6);
     expect(news.length / rows.length).toBeGreaterThan(0.6);
     expect(news.length / rows.length).toBeLessThan(0.8);
     for (const r of rows) expect(r.updated).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
-  it('carries the hostile test advertisement among the current cards', async () => {
-    const hostile = (await deviceFeed('')).find((r) => r.id === 666)!;
+  it('carries the hostile test advertisement among the current cards when switched on, until the next reset', async () => {
+    await switchOn({ hostile: true });
+    const rows = await deviceFeed('');
+    expect(rows).toHaveLength(100);
+    const hostile = rows.find((r) => r.id === 666)!;
     expect(hostile.content).toContain('<script>window.__hacked=1</script>');
     expect(hostile.content).toContain('onerror="window.__hacked=2"');
     expect(hostile.content).toContain('Testannons');
     expect(hostile.timestart < stockholmTime(Date.now())).toBe(true);
+
+    await postJson(`${web}/__test/reset`);
+    expect((await deviceFeed('')).some((r) => r.id === 666)).toBe(false);
+  });
+
+  it.each([[null], [[true]], [{ hostile: 'yes' }], [{ future: 1 }], [{ everything: true }]])('refuses the fixtures %j', async (fixtures) => {
+    const res = await fetch(`${web}/__test/feed/fixtures`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fixtures) });
+    expect(res.status).toBe(400);
+    expect(await deviceFeed('')).toHaveLength(100);
   });
 });
 
 describe('feedWithNews delta semantics', () => {
+  beforeEach(() => switchOn());
+
   it.each([
     ['an empty updated', 'empty', 112, 0],
     ['the newest updated of revision 0', 'newest', 0, 0],
@@ -100,6 +134,7 @@ describe('feedWithNews delta semantics', () => {
 
 describe('feedWithNews browser form (no updated key)', () => {
   it('returns every non-withdrawn card, newest first, without filtering by window', async () => {
+    await switchOn();
     await postJson(`${web}/__test/feed/advance`);
     const state = await getJson<{ rows: { id: number; deleted: number }[] }>(`${web}/__test/feed/state`);
     const rows = await browserFeed();

@@ -6,6 +6,7 @@ const backend = useBackend();
 const hacked = (page: Page) => page.evaluate(() => (window as unknown as { __hacked?: unknown }).__hacked);
 
 test('the hostile advertisement is shown as text and runs none of its script', async ({ page }) => {
+  await backend.feedFixtures({ hostile: true });
   await page.goto('/');
   const card = visiblePage(page).locator('.feedItem .scale .ad[data-id="666"]');
   await expect(card).toBeVisible();

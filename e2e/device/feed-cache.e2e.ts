@@ -94,6 +94,7 @@ test('a reload asks only for what changed after the newest stored change', async
 });
 
 test("the data service's feed holds the current cards, newest first", async ({ page }) => {
+  await backend.feedFixtures({ future: true, ended: true });
   await page.goto('/');
   const rows = await expectCacheToMirrorBackend(page);
 

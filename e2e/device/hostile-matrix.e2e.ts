@@ -58,7 +58,8 @@ async function savedRows(page: Page): Promise<number> {
 async function firstStart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();
-  await expect.poll(() => savedRows(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(112);
+  const sampleRows = (await backend.feedState()).rows.length;
+  await expect.poll(() => savedRows(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(sampleRows);
 }
 
 async function statsKeys(): Promise<string[]> {
@@ -160,7 +161,7 @@ const MATRIX: { behaviour: string; reader: string; road: (road: Road) => Promise
     behaviour: 'a first synchronisation of 5,000 rows',
     reader: 'meets no task over 100 ms while they are stored',
     road: async ({ page }) => {
-      await fetch(`${backend.base}/__test/feed/grow`, { method: 'POST', body: JSON.stringify({ count: 5000 - 112 }) });
+      await fetch(`${backend.base}/__test/feed/grow`, { method: 'POST', body: JSON.stringify({ count: 5000 - (await backend.feedState()).rows.length }) });
       await page.addInitScript(() => {
         const w = window as unknown as { __tasks: { start: number; duration: number }[] };
         performance.setResourceTimingBufferSize(100_000);

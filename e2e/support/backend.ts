@@ -1,9 +1,11 @@
-import { APIRequestContext, expect, Page, request, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { APIRequestContext, expect, Page, request, test, type TestInfo } from '@playwright/test';
 // What the sample back end records and how it can be told to answer are its own types.
 import type { RecordedRequest } from '../../sample-backend/recording/recorder';
 import type { Scenario } from '../../sample-backend/recording/scenarios';
+import type { FeedFixtures } from '../../sample-backend/feed/feed-generator';
 
-export type { RecordedRequest, Scenario };
+export type { FeedFixtures, RecordedRequest, Scenario };
 
 const port = Number(process.env.E2E_PORT || 8100);
 
@@ -67,6 +69,15 @@ export class Backend {
     return (await this.api.post(`${this.base}/__test/feed/advance`)).json();
   }
 
+  /**
+   * Regenerates the feed at revision 0 with the test-only rows switched on: the hostile card 666,
+   * cards starting in the future, cards already ended. A reset switches them off again.
+   */
+  async feedFixtures(fixtures: FeedFixtures): Promise<void> {
+    const reply = await this.api.post(`${this.base}/__test/feed/fixtures`, { data: fixtures });
+    expect(reply.ok(), await reply.text()).toBe(true);
+  }
+
   async feedState(): Promise<{ revision: number; rows: { id: number; updated: string; deleted: number; timestart: string; timestop: string }[] }> {
     return (await this.api.get(`${this.base}/__test/feed/state`)).json();
   }
@@ -109,6 +120,17 @@ export function queryOf(r: RecordedRequest): Record<string, string> {
 /** Ionic keeps pages that were left in the DOM; tests act on the visible one only. */
 export function visiblePage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/**
+ * Keeps a picture of the page as a reader sees it under e2e/artifacts/ ("<base>.png" for the web
+ * build, "<base>-<project>.png" for the others) and attaches it to the test's report.
+ */
+export async function keepPicture(page: Page, testInfo: TestInfo, base: string): Promise<void> {
+  mkdirSync('e2e/artifacts', { recursive: true });
+  const name = testInfo.project.name === 'web' ? `${base}.png` : `${base}-${testInfo.project.name}.png`;
+  const picture = await page.screenshot({ path: `e2e/artifacts/${name}` });
+  await testInfo.attach(name, { body: picture, contentType: 'image/png' });
 }
 
 /** Collects console errors and page errors, for tests that assert a clean start. */

@@ -1,5 +1,5 @@
 import { stockholmTime } from '../core/stockholm-time';
-import { adCard, generateFeed, HOSTILE_CARD_ID, newsCard } from './feed-generator';
+import { adCard, generateFeed, HOSTILE_CARD_ID, newsCard, type FeedFixtures } from './feed-generator';
 import type { FeedCard } from './card-model';
 
 /** What the feed request asks for. */
@@ -23,7 +23,7 @@ export interface FeedStateRow {
 
 /**
  * The feed's cards and their revisions. Revision 0 is generated relative to the time of the start
- * (or of the last reset); each advance changes, withdraws and adds cards, stamped with an
+ * (or of the last reset), with the test-only rows that `fixtures` switches on; each advance changes, withdraws and adds cards, stamped with an
  * `updated` text strictly newer than every one before.
  */
 export class FeedDataset {
@@ -34,8 +34,8 @@ export class FeedDataset {
   private nextAdNo = 500;
   private nextId = 0;
 
-  constructor(startMs: number) {
-    for (const card of generateFeed(startMs)) this.cards.set(card.id, card);
+  constructor(startMs: number, fixtures: FeedFixtures = {}) {
+    for (const card of generateFeed(startMs, fixtures)) this.cards.set(card.id, card);
     this.nextId = Math.max(...[...this.cards.keys()].filter((id) => id !== HOSTILE_CARD_ID)) + 1;
     this.newestUpdatedMs = startMs;
   }

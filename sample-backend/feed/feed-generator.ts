@@ -7,8 +7,19 @@ import { TEMPLATES, type CardExtra, type CardLayout, type FeedCard, type Gallery
 /** The id of the deliberately hostile advertisement "Testannons". */
 export const HOSTILE_CARD_ID = 666;
 
-/** Counts of the revision-0 dataset. */
+/** Counts of the revision-0 dataset, the rows outside their window counted when switched on. */
 export const FEED_SHAPE = { current: 100, future: 6, ended: 6 } as const;
+
+/**
+ * The test-only rows of the feed, off by default so that the demo reads like an edition: the
+ * hostile advertisement among the newest cards, cards whose window begins later, and cards whose
+ * window has ended.
+ */
+export interface FeedFixtures {
+  hostile?: boolean;
+  future?: boolean;
+  ended?: boolean;
+}
 
 const FIRST_ID = 4001;
 const PHOTOGRAPHERS = ['Anna Lindqvist', 'Erik Sundin', 'Maria Holm', 'Jonas Ek', 'Lena Strand'];
@@ -21,20 +32,20 @@ interface Slot {
 }
 
 /**
- * Builds the revision-0 feed relative to `t0`: about 100 cards inside their publication window
- * (distinct start times from 20 minutes to about five days back), some starting in the future and
- * some already ended; about 70 % news, the rest advertisements, and the hostile card among the
- * newest.
+ * Builds the revision-0 feed relative to `t0`: 100 cards inside their publication window
+ * (distinct start times from 20 minutes to about five days back), about 70 % news and the rest
+ * advertisements. The fixtures add the hostile card in the second place (in place of a news card),
+ * 6 cards starting in the future and 6 already ended.
  */
-export function generateFeed(t0: number): FeedCard[] {
+export function generateFeed(t0: number, fixtures: FeedFixtures = {}): FeedCard[] {
   const slots: Slot[] = [];
   for (let i = 0; i < FEED_SHAPE.current; i++) {
     const start = t0 - 20 * MINUTE - i * 71 * MINUTE - ((i * 13) % 60) * 1000;
-    const kind = i === 1 ? 'hostile' : [2, 5, 8].includes(i % 10) ? 'ad' : 'news';
+    const kind = i === 1 && fixtures.hostile ? 'hostile' : [2, 5, 8].includes(i % 10) ? 'ad' : 'news';
     slots.push({ timestartMs: start, timestopMs: t0 + (2 + (i % 20)) * DAY, updatedMs: start, kind });
   }
   const futureHours = [2, 3, 5, 9, 26, 50];
-  futureHours.slice(0, FEED_SHAPE.future).forEach((h, k) => {
+  futureHours.slice(0, fixtures.future ? FEED_SHAPE.future : 0).forEach((h, k) => {
     slots.push({
       timestartMs: t0 + h * HOUR,
       timestopMs: t0 + 10 * DAY,
@@ -42,24 +53,29 @@ export function generateFeed(t0: number): FeedCard[] {
       kind: k % 3 === 2 ? 'ad' : 'news',
     });
   });
-  for (let k = 0; k < FEED_SHAPE.ended; k++) {
+  for (let k = 0; k < (fixtures.ended ? FEED_SHAPE.ended : 0); k++) {
     const start = t0 - (12 + k) * DAY - k * 17 * MINUTE;
     slots.push({ timestartMs: start, timestopMs: t0 - (1 + 5 * k) * HOUR, updatedMs: start, kind: k % 3 === 1 ? 'ad' : 'news' });
   }
 
   // Older items got smaller ids, as on a real back end.
   slots.sort((a, b) => a.timestartMs - b.timestartMs);
+  // Stories and layouts are dealt from the newest card down, so the edition opens with the first
+  // story as a photo card; the ids still follow the start times.
+  const ids = new Map<Slot, number>();
   let nextId = FIRST_ID;
+  for (const slot of slots) if (slot.kind !== 'hostile') ids.set(slot, nextId++);
   let newsCount = 0;
   let adCount = 0;
-  const cards = slots.map((slot) => {
+  const cards = [...slots].reverse().map((slot) => {
     const times = {
       timestart: stockholmTime(slot.timestartMs),
       timestop: stockholmTime(slot.timestopMs),
       updated: stockholmTime(slot.updatedMs),
     };
     if (slot.kind === 'hostile') return hostileCard(times);
-    return slot.kind === 'news' ? newsCard(nextId++, newsCount++, times) : adCard(nextId++, adCount++, times);
+    const id = ids.get(slot)!;
+    return slot.kind === 'news' ? newsCard(id, newsCount++, times) : adCard(id, adCount++, times);
   });
 
   // About a third of the news items embed an advertisement under the article.
@@ -76,7 +92,7 @@ type Times = Pick<FeedCard, 'timestart' | 'timestop' | 'updated'>;
 
 function newsLayout(n: number): CardLayout {
   const r = n % 10;
-  if (r === 0 || r === 3 || r === 6) return 'notice';
+  if (r === 1 || r === 4 || r === 7) return 'notice';
   if (r === 8 || r === 9) return 'gallery';
   return 'photo';
 }

@@ -1,3 +1,5 @@
+import { FeedDataset } from '../feed/feed-dataset';
+import type { FeedFixtures } from '../feed/feed-generator';
 import type { BackendState } from '../state';
 
 export interface TestReply {
@@ -41,6 +43,13 @@ export function handleTestControl(method: string, path: string, query: URLSearch
       }
       return { status: 200, body: state.feed.grow(count as number, state.now()) };
     }
+    case 'POST /__test/feed/fixtures': {
+      const fixtures = parseFixtures(body);
+      if (!fixtures) return { status: 400, body: { error: `body must be an object of booleans among ${FIXTURE_KEYS.join(', ')}` } };
+      // The feed starts afresh at revision 0, dated from the same start as the rest of the sample data.
+      state.feed = new FeedDataset(state.startedAt, fixtures);
+      return { status: 200, body: { ok: true, fixtures, total: state.feed.all().length } };
+    }
     case 'GET /__test/feed/state':
       return { status: 200, body: state.feed.state() };
     case 'GET /__test/stats':
@@ -48,4 +57,16 @@ export function handleTestControl(method: string, path: string, query: URLSearch
     default:
       return { status: 404, body: { error: `unknown test-control endpoint ${route}` } };
   }
+}
+
+const FIXTURE_KEYS = ['hostile', 'future', 'ended'] as const satisfies readonly (keyof FeedFixtures)[];
+
+function parseFixtures(body: unknown): FeedFixtures | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const fixtures: FeedFixtures = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (!(FIXTURE_KEYS as readonly string[]).includes(key) || typeof value !== 'boolean') return null;
+    fixtures[key as keyof FeedFixtures] = value;
+  }
+  return fixtures;
 }
