@@ -37,7 +37,7 @@ interface Setup {
 
 async function open(options: Setup = {}) {
   const store = new MemoryKeyValueStore();
-  const ds = { lang: '', set_follow_event: vi.fn(), open: vi.fn() };
+  const ds = { lang: '', set_follow_event: vi.fn(), open: vi.fn(), saveItemCopy: (id: number, record: unknown) => store.set(`ad_${id}`, record) };
   const api = {
     getAd: vi.fn(() => options.reply ?? of({ data: JSON.stringify(item()) })),
     getCustomer: vi.fn(() => options.profile ?? of({ id: 101, name: 'Norrvalla Bageri', body: PROFILE, ads: [] })),

@@ -9,7 +9,6 @@ import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ShareService } from '../../core/platform/share-service';
 import { AdRecord, CustomerChannel } from '../../core/records';
 import { ColumnistBlock } from '../columnists/columnist-block';
@@ -49,7 +48,6 @@ export class AdDetailPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
-  private readonly store = inject(KeyValueStore);
   private readonly sharing = inject(ShareService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly carousels = screenCarousels(CAROUSEL_DELAY_MS);
@@ -87,7 +85,7 @@ export class AdDetailPage {
   private showItem(ad: AdRecord | undefined): void {
     if (!ad) return;
     this.ad.set(ad);
-    void this.store.set(`ad_${this.id}`, ad).catch(() => undefined);
+    void this.ds.saveItemCopy(this.id, ad);
     // Shown as the server wrote it: this screen fills in no placeholders.
     this.content.set(typeof ad.generated_full === 'string' ? ad.generated_full : '');
     this.ds.set_follow_event();

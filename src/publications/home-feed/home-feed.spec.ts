@@ -27,6 +27,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
     set_follow_event: vi.fn(),
     render_follow_css: vi.fn(async () => undefined),
     open: vi.fn(),
+    saveItemCopy: (id: number, record: unknown) => store.set(`ad_${id}`, record),
   };
   const requested: number[] = [];
   const api = {

@@ -116,7 +116,7 @@ export class HomeFeedPage {
     if (!Array.isArray(stored)) return;
     this.ds.feed.set(stored);
     this.bindCards();
-    void prefetchItems(stored, this.store, (id) => this.api.getAd(id));
+    void prefetchItems(stored, this.store, (id) => this.api.getAd(id), (id, record) => this.ds.saveItemCopy(id, record));
     const timer = setTimeout(() => this.bindCards(), SECOND_BINDING_MS);
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
