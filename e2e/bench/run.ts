@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startSampleBackend } from '../../sample-backend/server';
+import { benchFeedSync } from './feed-sync';
 
 const port = Number(process.env['E2E_PORT'] || 8100);
 const out = `dist/e2e-${port}`;
@@ -570,7 +571,14 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
+/** The home feed's figures, then the synchronisation's (each bench starts its own back end). */
+async function all(): Promise<void> {
+  await main();
+  console.log('Feed synchronisation benchmark:');
+  for (const line of await benchFeedSync()) console.log(line);
+}
+
+all().catch((error: unknown) => {
   console.error(error);
   process.exit(1);
 });
