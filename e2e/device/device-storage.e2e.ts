@@ -10,8 +10,8 @@ test('the emulated device keeps a key-value entry and an SQL row across a reload
     const db = await sql!.open('probe.db');
     await db.execute('CREATE TABLE IF NOT EXISTS probe(id INTEGER PRIMARY KEY, note TEXT)');
     await db.execute('INSERT OR REPLACE INTO probe(id, note) VALUES (?, ?)', [7, 'kvar efter omstart']);
-    // The database is saved to IndexedDB right after the turn of its writes.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // The database is saved to IndexedDB once its writes have paused for a quarter of a second.
+    await new Promise((resolve) => setTimeout(resolve, 800));
   });
 
   await page.reload();
