@@ -59,7 +59,8 @@ test('an advertisement card opens its item with the business profile under it; t
   const order = await blocksTopToBottom(view);
   const places = ['ad_customer', 'profile_img', 'profile_txt', 'profile_openhours', 'profile_adress', 'profile_phone_email', 'profile_contact', 'profile_webb', 'profile_pages'];
   const seen = order.filter((cls) => places.includes(cls));
-  expect(seen).toEqual(places.filter((cls) => seen.includes(cls)));
+  // In the class order; a kind may come twice (a business's web site and its web shop are both "webb").
+  expect(seen).toEqual([...seen].sort((a, b) => places.indexOf(a) - places.indexOf(b)));
   expect(seen).toEqual(expect.arrayContaining(['ad_customer', 'profile_img', 'profile_txt', 'profile_adress', 'profile_webb']));
   // The business's own cards follow the profile.
   await expect(profile(page).locator('.feedItem .scale .ad').first()).toBeVisible();
