@@ -23,7 +23,7 @@ import {
   TextPage,
 } from '../records';
 import { cardsOf, FeedCache, runFeedLoadHooks } from './feed-cache';
-import type { PostShape } from './request-shape';
+import type { PostShape, RequestShape } from './request-shape';
 import { cleanCards } from '../pipes/clean-html';
 import { timedHttpClient, withinReadTimeout } from './request-timeout';
 import { parseJsonInTurns } from './json-in-turns';
@@ -88,7 +88,6 @@ import {
   StatusReply,
   startRecruitRequest,
 } from './account-shop-requests';
-import type { PostShape as ShopPostShape, RequestShape as ShopRequestShape } from './request-shape';
 import type { Product, ProductCategory } from '../records';
 import {
   FeedType,
@@ -617,18 +616,6 @@ export class ApiService {
     return this.withDid((did) => this.postShape<RecruitStartReply>(() => startRecruitRequest(did, name, tel)));
   }
 
-  private getShape<T>([path, query]: ShopRequestShape): Observable<T> {
-    return defer(() => this.http.get<T>(this.url(path, query)));
-  }
-
-  /** The body is built when the request goes out, from the state of that moment. */
-  private postShape<T>(shape: () => ShopPostShape): Observable<T> {
-    return defer(() => {
-      const [path, query, body] = shape();
-      return this.http.post<T>(this.url(path, query), body);
-    });
-  }
-
   private async payingDevice(): Promise<PayingDevice> {
     const [did, info] = await Promise.all([this.did(), this.device.getInfo().catch(() => undefined)]);
     return { did, model: info?.model ?? '', platform: info?.platform ?? '' };
@@ -652,7 +639,7 @@ export class ApiService {
 
   /** The answers with the player's details; any reply counts as received. */
   sendQuiz(contact: QuizContact, quiz: Quiz): Observable<unknown> {
-    return from(this.device.getId().then((id) => id ?? null, () => null)).pipe(switchMap((did) => this.quizPost(sendQuizPost(this.local.app_id, did, contact, quiz))));
+    return from(this.device.getId().then((id) => id ?? null, () => null)).pipe(switchMap((did) => this.postShape(() => sendQuizPost(this.local.app_id, did, contact, quiz))));
   }
 
   /** The live quiz's current question id: 0 before the first, -1 at the end. */
@@ -665,7 +652,7 @@ export class ApiService {
   }
 
   postAnswerQuiz(questionId: number, answer: number | string): Observable<unknown> {
-    return this.withDid((did) => this.quizPost(answerQuizPost(did, questionId, answer)));
+    return this.withDid((did) => this.postShape(() => answerQuizPost(did, questionId, answer)));
   }
 
   getCityQuizQuestions(): Observable<CityQuizQuestion[]> {
@@ -677,11 +664,7 @@ export class ApiService {
   }
 
   setCityQuizResult(result: number): Observable<unknown> {
-    return this.withDid((did) => this.quizPost(cityQuizResultPost(this.local.app_id, did, result)));
-  }
-
-  private quizPost([path, query, body]: PostShape): Observable<unknown> {
-    return this.http.post(this.url(path, query), body);
+    return this.withDid((did) => this.postShape(() => cityQuizResultPost(this.local.app_id, did, result)));
   }
 
   // ---- recommended places, shop-window contest ----
@@ -725,6 +708,18 @@ export class ApiService {
   }
 
   // ---- conventions -----------------------------------------------------------------------------
+
+  private getShape<T>([path, query]: RequestShape): Observable<T> {
+    return defer(() => this.http.get<T>(this.url(path, query)));
+  }
+
+  /** The body is built when the request goes out, from the state of that moment. */
+  private postShape<T>(shape: () => PostShape): Observable<T> {
+    return defer(() => {
+      const [path, query, body] = shape();
+      return this.http.post<T>(this.url(path, query), body);
+    });
+  }
 
   private url(path: string, query: readonly [string, QueryValue][] = []): string {
     return query.length > 0 ? `${this.apiUrl}${path}?${queryText(query)}` : `${this.apiUrl}${path}`;

@@ -2,6 +2,7 @@
  * Requests of the business directory, the card list screens and the news search, and the records
  * they bring. Each builder gives the path below the back-end base and the query pairs in order.
  */
+import type { RequestShape } from './request-shape';
 
 /** One directory group with its sections, in server order. */
 export interface SectionGroup {
@@ -42,8 +43,7 @@ export interface JobListing {
 /** The typed card feeds of `/api/feed`. */
 export type FeedType = 'offers' | 'studentoffers' | 'socialinfo' | 'images';
 
-/** A request as the back-end client sends it: the path under the back end, then the query in order. */
-export type RequestShape = [path: string, query: [string, string | number][]];
+export type { RequestShape };
 
 /** The edition's directory groups. */
 export function sectionPageRequest(appId: number): RequestShape {
