@@ -1,17 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
-import { queryOf, RecordedRequest, useBackend, visiblePage } from '../support/backend';
+import { queryOf, RecordedRequest, useBackend, visiblePage, openMenuTile } from '../support/backend';
 // The emulated device's outbox of prepared mails.
 import type {} from '../../src/core/platform/emulated-phone';
 
 const backend = useBackend({ specialAds: false });
 
 /** Opens the side menu and taps the tile with this title, as a reader does. */
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  await page.locator('.menu_button').click();
-  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu.app-menu .menu_item').filter({ has: page.getByText(title, { exact: true }) }).click();
-  await expect(page.locator('ion-menu.app-menu')).not.toHaveClass(/show-menu/);
-}
 
 const screen = (page: Page, selector: string) => visiblePage(page).and(page.locator(selector));
 
@@ -28,7 +22,7 @@ test.describe('account', () => {
   test('log in, leave, come back logged in after a restart, log out', async ({ page }) => {
     await menuWithAccount(page);
     await page.goto('/');
-    await openFromMenu(page, 'Mitt konto');
+    await openMenuTile(page, 'Mitt konto');
     const account = screen(page, 'app-payment');
     await account.getByLabel('E-postadress').fill('anna.lind@example.se');
     await account.getByLabel('Pinkod').fill('0000');
@@ -41,8 +35,8 @@ test.describe('account', () => {
     expect((await logIns()).at(-1)!.body).toEqual({ email: 'anna.lind@example.se', password: '1234', nopass: false });
 
     // Leaving and coming back in the same run.
-    await openFromMenu(page, 'Flödet');
-    await openFromMenu(page, 'Mitt konto');
+    await openMenuTile(page, 'Flödet');
+    await openMenuTile(page, 'Mitt konto');
     await expect(screen(page, 'app-payment').locator('.logged_in')).toHaveText('Du är inloggad som Anna Lind');
 
     // A new start logs in again with what the log-in stored; nothing of it sits in the key-value store.
@@ -54,7 +48,7 @@ test.describe('account', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain('anna.lind@example.se');
     expect(stored).not.toContain('1234');
-    await openFromMenu(page, 'Mitt konto');
+    await openMenuTile(page, 'Mitt konto');
     const again = screen(page, 'app-payment');
     await expect(again.locator('.logged_in')).toHaveText('Du är inloggad som Anna Lind');
 
@@ -65,7 +59,7 @@ test.describe('account', () => {
     await backend.markNow();
     await page.goto('/');
     await backend.waitFor('/api/device/following');
-    await openFromMenu(page, 'Mitt konto');
+    await openMenuTile(page, 'Mitt konto');
     await expect(screen(page, 'app-payment').getByRole('button', { name: 'Logga in' })).toBeVisible();
     expect(await logIns()).toEqual([]);
   });
@@ -74,7 +68,7 @@ test.describe('account', () => {
 test.describe('follow settings, news sources and the event log', () => {
   test('the dot of the hidden strip dragged across and back opens the event log', async ({ page }) => {
     await page.goto('/');
-    await openFromMenu(page, 'Hantera notiser');
+    await openMenuTile(page, 'Hantera notiser');
     const settings = screen(page, 'app-settings');
     await expect(settings.locator('.pageheader_title')).toHaveText('Hantera notiser');
     await expect(settings.locator('.business').first()).toBeVisible();
@@ -102,7 +96,7 @@ test.describe('follow settings, news sources and the event log', () => {
 
   test('a news source switched off goes with the next feed request', async ({ page }) => {
     await page.goto('/');
-    await openFromMenu(page, 'Nyheter');
+    await openMenuTile(page, 'Nyheter');
     await screen(page, 'app-news').locator('.news_sources').click();
     const sources = screen(page, 'app-settings-news');
     await expect(sources.locator('.title')).toHaveText('Visa nyheter från:');
@@ -121,7 +115,7 @@ test.describe('follow settings, news sources and the event log', () => {
 test.describe('shop', () => {
   test('two products of two businesses in the cart give two order mails, each with its own lines', async ({ page }) => {
     await page.goto('/');
-    await openFromMenu(page, 'Handla lokalt');
+    await openMenuTile(page, 'Handla lokalt');
     const shop = screen(page, 'app-show-room');
     await expect(shop.locator('.pageheader_title')).toHaveText('Produkter från butiker i Norrvalla');
     const list = await backend.waitFor('/api/products');
@@ -175,7 +169,7 @@ test.describe('voluntary support', () => {
 
   test('a payment through the provider\'s token service reaches the thanks; the card goes to the provider alone', async ({ page }) => {
     await page.goto('/');
-    await openFromMenu(page, 'Vän till Norrvalla');
+    await openMenuTile(page, 'Vän till Norrvalla');
     const support = screen(page, 'app-friends-of');
     await expect(support.locator('.pageheader_title')).toHaveText('Vän till Norrvalla Direkt');
     await expect(support.locator('.summary')).toHaveText('Jag vill ge 60 i månad för att stödja Norrvalla Direkt.');

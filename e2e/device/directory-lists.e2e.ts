@@ -1,15 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
-import { queryOf, RecordedRequest, useBackend, visiblePage, watchConsole } from '../support/backend';
+import { queryOf, RecordedRequest, useBackend, visiblePage, watchConsole, openMenuTile } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
 
 /** Opens the side menu and taps the tile with this title, as a reader does. */
-async function openFromMenu(page: Page, title: string): Promise<void> {
-  await page.locator('.menu_button').click();
-  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu.app-menu .menu_item').filter({ has: page.getByText(title, { exact: true }) }).click();
-  await expect(page.locator('ion-menu.app-menu')).not.toHaveClass(/show-menu/);
-}
 
 const screen = (page: Page, selector: string) => visiblePage(page).and(page.locator(selector));
 
@@ -18,7 +12,7 @@ const customerRequests = (section: string) =>
 
 test('the directory of a group with three sections: all of them by name, then one section, then by distance', async ({ page }) => {
   await page.goto('/');
-  await openFromMenu(page, 'Företag');
+  await openMenuTile(page, 'Företag');
   await expect(page).toHaveURL(/\/section\/3$/);
   const directory = screen(page, 'app-section');
   await expect(directory.locator('.pageheader.sectionheader.sectionheader3')).toContainText('Företag');
@@ -52,7 +46,7 @@ test('the directory of a group with three sections: all of them by name, then on
 
 test('the news search sends a text with blanks, "&" and "#" whole', async ({ page }) => {
   await page.goto('/');
-  await openFromMenu(page, 'Nyheter');
+  await openMenuTile(page, 'Nyheter');
   await expect(page).toHaveURL(/\/news$/);
   const news = screen(page, 'app-news');
   await expect(news.locator('.feedItem').first()).toBeVisible();
@@ -76,7 +70,7 @@ test('a police row opens its page in the in-app browser, and the list is kept fo
   // The notice's page is outside the test network: answer it here.
   await context.route('https://polisen.se/**', (route) => route.fulfill({ body: 'Polisen', contentType: 'text/plain' }));
   await page.goto('/');
-  await openFromMenu(page, 'Polisnyheter');
+  await openMenuTile(page, 'Polisnyheter');
   await expect(page).toHaveURL(/\/polis$/);
   const rows = screen(page, 'app-polis').locator('.police_item');
   await expect(rows).toHaveCount(3);
@@ -93,7 +87,7 @@ test('a police row opens its page in the in-app browser, and the list is kept fo
 
 test('the pictures screen hands the picture tip type to the tips form and opens it', async ({ page }) => {
   await page.goto('/');
-  await openFromMenu(page, 'Läsarbilder');
+  await openMenuTile(page, 'Läsarbilder');
   await expect(page).toHaveURL(/\/pictures$/);
   const pictures = screen(page, 'app-pictures');
   await expect(pictures.locator('.feedItem .scale .bd_slider').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { queryOf, useBackend, visiblePage } from '../support/backend';
+import { queryOf, useBackend, visiblePage, openMenuTile } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
 
@@ -9,9 +9,7 @@ async function openFromMenu(page: Page, tile: string): Promise<string[]> {
   await page.goto('/');
   await expect(visiblePage(page).locator('.feedItem').first()).toBeVisible();
   page.on('request', (request) => sent.push(new URL(request.url()).pathname));
-  await page.locator('.menu_button').click();
-  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu.app-menu .menu_item').filter({ hasText: tile }).click();
+  await openMenuTile(page, tile);
   return sent;
 }
 

@@ -1,7 +1,7 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { queryOf, RecordedRequest, useBackend, visiblePage } from '../support/backend';
+import { queryOf, RecordedRequest, useBackend, visiblePage, openMenuTile } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
 
@@ -9,10 +9,6 @@ const screen = (page: Page, selector: string) => visiblePage(page).and(page.loca
 const runner = (page: Page) => screen(page, 'app-quiz-question');
 
 /** Opens the side menu and taps the tile with exactly that title. */
-async function openMenuTile(page: Page, title: string): Promise<void> {
-  await page.locator('.menu_button').click();
-  await page.locator('ion-menu.app-menu .menu_item').filter({ hasText: new RegExp(`^\\s*${title}\\s*$`) }).click();
-}
 
 /** The stream and the question video, which the sample back end does not generate, served from tiny local files. */
 async function serveQuizMedia(context: BrowserContext): Promise<string[]> {

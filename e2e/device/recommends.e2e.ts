@@ -1,5 +1,5 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
-import { queryOf, useBackend, visiblePage } from '../support/backend';
+import { queryOf, useBackend, visiblePage, openMenuTile } from '../support/backend';
 import { bodyOf, fill } from '../support/readers-forms';
 
 const backend = useBackend({ specialAds: false });
@@ -13,20 +13,13 @@ async function standHere(context: BrowserContext): Promise<void> {
 }
 
 /** Opens the side menu and taps the tile with that title. */
-async function openTile(page: Page, title: string): Promise<void> {
-  const menu = page.locator('ion-menu.app-menu');
-  await expect(menu).not.toHaveClass(/show-menu/);
-  await page.locator('.menu_button').click();
-  await expect(menu).toHaveClass(/show-menu/);
-  await page.locator('ion-menu.app-menu .menu_item').filter({ hasText: title }).click();
-}
 
 const hub = (page: Page) => visiblePage(page).and(page.locator('app-recommends'));
 
 test('a category\'s place marked as a favourite shows on the hub\'s favourites tile on the way back', async ({ page, context }) => {
   await standHere(context);
   await page.goto('/');
-  await openTile(page, 'Hemester');
+  await openMenuTile(page, 'Hemester');
   await expect(page).toHaveURL(/\/recommends$/);
   await expect(hub(page).locator('.category_tile')).not.toHaveCount(0);
   await expect(hub(page).locator('.favourites_tile')).toHaveCount(0);
@@ -82,7 +75,7 @@ test('a category\'s place marked as a favourite shows on the hub\'s favourites t
 test('a tip sent after dragging the map carries the map\'s centre and counts as the reader\'s first place', async ({ page, context }) => {
   await standHere(context);
   await page.goto('/');
-  await openTile(page, 'Hemester');
+  await openMenuTile(page, 'Hemester');
   await hub(page).getByRole('button', { name: 'Tipsa om ett utflyktsmål' }).click();
 
   const form = visiblePage(page).and(page.locator('app-recommend'));

@@ -1,7 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 // The sample back end's own record of a forecast.
 import type { Forecast } from '../../sample-backend/fixtures/weather';
-import { useBackend, visiblePage } from '../support/backend';
+import { useBackend, visiblePage, openMenuTile } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });
 
@@ -9,16 +9,6 @@ const weather = (page: Page) => visiblePage(page).and(page.locator('app-weather'
 const rows = (page: Page) => weather(page).locator('ion-item.forecast');
 
 /** Opens the side menu and taps the tile with that title. */
-async function openTile(page: Page, title: string): Promise<void> {
-  const tile = page.locator('ion-menu.app-menu .menu_item').filter({ hasText: title });
-  const menu = page.locator('ion-menu.app-menu');
-  // A tile tapped before closes the menu first; a tap on the button meanwhile would be lost.
-  await expect(menu).not.toHaveClass(/show-menu/);
-  await page.locator('.menu_button').click();
-  await expect(menu).toHaveClass(/show-menu/);
-  await expect(tile).toHaveCount(1);
-  await tile.click();
-}
 
 /** Values stored before the app starts, as the key-value store keeps them. */
 async function storeBeforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -39,7 +29,7 @@ test('a remembered place opens with its stored copy at once and is the only plac
   await backend.markNow();
 
   await page.goto('/');
-  await openTile(page, 'Väder');
+  await openMenuTile(page, 'Väder');
   await expect(page).toHaveURL(/\/weather$/);
   await expect(weather(page).locator('ion-select.place-select')).toHaveJSProperty('value', '3503');
   // The stored copy shows while the back end is still answering.
@@ -76,7 +66,7 @@ test('a tap on a forecast row shows that point compared by provider', async ({ p
 
 test("an event's organiser opens the organiser's business profile", async ({ page }) => {
   await page.goto('/');
-  await openTile(page, 'Evenemang');
+  await openMenuTile(page, 'Evenemang');
   await expect(page).toHaveURL(/\/events$/);
   const events = visiblePage(page).and(page.locator('app-events'));
   const loppis = events.locator('ion-item.event').filter({ hasText: 'Loppis på torget' });
@@ -96,16 +86,16 @@ test("an event's organiser opens the organiser's business profile", async ({ pag
 
 test('bathing temperatures, pollen and lunch menus open from their menu tiles', async ({ page }) => {
   await page.goto('/');
-  await openTile(page, 'Badtemperaturer');
+  await openMenuTile(page, 'Badtemperaturer');
   const sites = visiblePage(page).and(page.locator('app-temperature')).locator('ion-item.bathing-site');
   await expect(sites.first()).toContainText('Storviksbadet');
   await expect(sites.first().locator('small')).toHaveText(/^Senast uppdaterad \d{1,2}\/\d{1,2} \d\d:\d\d$/);
 
-  await openTile(page, 'Pollen');
+  await openMenuTile(page, 'Pollen');
   const pollen = visiblePage(page).and(page.locator('app-pollen'));
   await expect(pollen.locator('.scale.pollenpage')).toContainText('Pollenprognos');
 
-  await openTile(page, 'Dagens lunch');
+  await openMenuTile(page, 'Dagens lunch');
   const lunch = visiblePage(page).and(page.locator('app-lunch'));
   await expect(lunch.locator('ion-item-divider')).toHaveCount(3);
   await lunch.locator('ion-item.lunch-menu').filter({ hasText: 'Storvikens Café' }).first().click();

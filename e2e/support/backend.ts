@@ -123,6 +123,22 @@ export function visiblePage(page: Page) {
 }
 
 /**
+ * Opens the side menu with the toolbar's button and taps the tile of this title, as a reader
+ * does; waits until the menu has closed again behind the tile's screen.
+ */
+export async function openMenuTile(page: Page, title: string): Promise<void> {
+  const menu = page.locator('ion-menu.app-menu');
+  // A tap on the button while a tile's tap still closes the menu would be lost.
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await page.locator('.menu_button').click();
+  await expect(menu).toHaveClass(/show-menu/);
+  const tile = menu.locator('.menu_item').filter({ has: page.getByText(title, { exact: true }) });
+  await expect(tile).toHaveCount(1);
+  await tile.click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/**
  * Keeps a picture of the page as a reader sees it under e2e/artifacts/ ("<base>.png" for the web
  * build, "<base>-<project>.png" for the others) and attaches it to the test's report.
  */
