@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import { expect, Page, test } from '@playwright/test';
-import { useBackend, visiblePage } from '../support/backend';
+import { keepPicture, useBackend, visiblePage } from '../support/backend';
 
 const backend = useBackend();
 
@@ -84,10 +83,7 @@ test('a menu tile opens its screen and closes the menu; the menu open on a phone
     .toBe(true);
   // Wait for the tile pictures, so the kept picture shows the menu as a reader sees it.
   await page.waitForLoadState('networkidle');
-  mkdirSync('e2e/artifacts', { recursive: true });
-  const name = testInfo.project.name === 'web' ? 'menu-open.png' : `menu-open-${testInfo.project.name}.png`;
-  const picture = await page.screenshot({ path: `e2e/artifacts/${name}` });
-  await testInfo.attach(name, { body: picture, contentType: 'image/png' });
+  await keepPicture(page, testInfo, 'menu-open');
 
   await tiles(page).filter({ hasText: 'Flödet' }).click();
   await expect(page).toHaveURL(/\/home-feed$/);
