@@ -639,7 +639,7 @@ export class ApiService {
 
   /** The answers with the player's details; any reply counts as received. */
   sendQuiz(contact: QuizContact, quiz: Quiz): Observable<unknown> {
-    return from(this.device.getId().then((id) => id ?? null, () => null)).pipe(switchMap((did) => this.postShape(() => sendQuizPost(this.local.app_id, did, contact, quiz))));
+    return from(this.deviceIdOrNull()).pipe(switchMap((did) => this.postShape(() => sendQuizPost(this.local.app_id, did, contact, quiz))));
   }
 
   /** The live quiz's current question id: 0 before the first, -1 at the end. */
@@ -700,7 +700,7 @@ export class ApiService {
 
   /** A vote for a shop window; any reply counts as received. */
   sendVote(vote: Vote): Observable<unknown> {
-    return from(this.device.getId().then((id) => id ?? null, () => null)).pipe(switchMap((did) => this.postShape(() => votePost(this.local.app_id, did, vote))));
+    return from(this.deviceIdOrNull()).pipe(switchMap((did) => this.postShape(() => votePost(this.local.app_id, did, vote))));
   }
 
   private surroundings(distance: number): Surroundings {
@@ -734,6 +734,14 @@ export class ApiService {
     return this.device.getId().then(
       (id) => id ?? 'null',
       () => 'null',
+    );
+  }
+
+  /** The device's unique id, or null (not the text) where the platform gives none: the posts that send JSON null. */
+  private deviceIdOrNull(): Promise<string | null> {
+    return this.device.getId().then(
+      (id) => id ?? null,
+      () => null,
     );
   }
 
