@@ -254,9 +254,13 @@ const MATRIX: { behaviour: string; reader: string; road: (road: Road) => Promise
       const link = feed(page).locator('.ad[data-id="990002"] .link');
       await link.click();
       await link.click();
+      // Both taps are stored before the app is closed.
       await expect
-        .poll(() => page.evaluate(() => window.emulatedDevice!.stores.keyValue!.get<string[]>('stat')))
-        .toEqual(expect.arrayContaining(['ad_990002']));
+        .poll(async () => {
+          const stored = await page.evaluate(() => window.emulatedDevice!.stores.keyValue!.get<string[]>('stat'));
+          return (stored ?? []).filter((key) => key === 'ad_990002').length;
+        })
+        .toBe(2);
       await page.reload();
       await expect.poll(statsKeys, { timeout: 15_000 }).toEqual(expect.arrayContaining(['ad_990002']));
       expect((await statsKeys()).filter((key) => key === 'ad_990002')).toHaveLength(2);

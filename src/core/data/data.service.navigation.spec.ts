@@ -126,6 +126,27 @@ describe('open', () => {
   });
 });
 
+describe('set_follow_event', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('answers a tap on cards drawn just now, and writes their times in words 100 ms later', () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 28, 12, 0, 0) });
+    const { ds, nav } = setup();
+    document.body.innerHTML =
+      '<div class="news" data-id="31"><div class="body"><h2>Rubrik</h2><span class="ad_time" datetime="2026-12-28 11:00:00">2026-12-28 11:00:00</span></div></div>';
+    ds.set_follow_event();
+    document.querySelector<HTMLElement>('.news h2')!.click();
+    expect(nav.moves).toEqual(['push /news/31']);
+    const time = document.querySelector('.ad_time')!;
+    expect(time.textContent).toBe('2026-12-28 11:00:00');
+    vi.advanceTimersByTime(100);
+    expect(time.textContent).not.toBe('2026-12-28 11:00:00');
+  });
+});
+
 @Component({ template: '' })
 class Blank {}
 

@@ -181,8 +181,13 @@ export class DataService {
   }
 
   // ---- server-HTML contract, follows and push topics -----------------------------------
-  /** Binds the taps of server HTML on the document and rewrites its time elements, 100 ms from now. */
+  /**
+   * Binds the taps of server HTML on the document and rewrites its time elements, 100 ms from
+   * now. Taps are answered at the document, so the binding is also made at once: a tap on
+   * cards that have just appeared is never lost in those 100 ms (binding again changes nothing).
+   */
   set_follow_event(): void {
+    bindCardMarkup(document, this);
     setTimeout(() => {
       bindCardMarkup(document, this);
       rewriteTimeElements(document);
