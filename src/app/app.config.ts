@@ -16,7 +16,6 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 // Ionic's own entry points rather than its index: the index names every component, and the
 // bundler would put each one any screen uses into the initial script.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { IonicConfig } from '@ionic/core';
 import { initialize } from '@ionic/core/components';
 import { platformProviders } from '../core/platform/providers';
@@ -29,8 +28,8 @@ registerLocaleData(localeSv);
 /**
  * The control kit as `provideIonicAngular` sets it up, without its popover controller: that
  * would bring the popover component into the first script, and no screen opens a popover.
- * The modal controller stays provided at the root for the screens that inject it; screens may
- * use `LazyModalController` (src/core/overlays) instead, which loads it when first used.
+ * No overlay controller is provided here: the app uses the lazy forms of src/core/overlays,
+ * which load the kit's controller (and its overlay component) when first used.
  */
 function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -42,7 +41,6 @@ function provideIonic(config: IonicConfig): EnvironmentProviders {
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }
 

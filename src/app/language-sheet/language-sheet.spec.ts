@@ -2,13 +2,13 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetButton, ActionSheetOptions, AlertController, LoadingOptions } from '@ionic/angular';
+import { ActionSheetButton, ActionSheetOptions, LoadingOptions } from '@ionic/angular';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { AppLifecycle } from '../../core/platform/app-lifecycle';
 import { DeviceIdentity } from '../../core/platform/device-identity';
-import { LazyActionSheetController, LazyLoadingController } from '../../core/overlays/lazy-overlays';
+import { LazyActionSheetController, LazyAlertController, LazyLoadingController } from '../../core/overlays/lazy-overlays';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { NativeHttp } from '../../core/platform/native-http';
 import { SqlConnection, SqlDatabase } from '../../core/platform/sql-database';
@@ -61,7 +61,7 @@ function setup(native: boolean) {
         },
       },
       { provide: NativeHttp, useValue: { get: vi.fn() } },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: LazyAlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: LazyLoadingController, useValue: loadings },
       { provide: LazyActionSheetController, useValue: actionSheets },
     ],

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlertController } from '../overlays/lazy-overlays';
 import { Observable } from 'rxjs';
 import { DataService } from '../data/data.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
@@ -87,7 +87,7 @@ describe('the back-end client sends them as built', () => {
         { provide: SqlDatabase, useValue: {} },
         { provide: AppLifecycle, useValue: { isNative: false } },
         { provide: NativeHttp, useValue: {} },
-        { provide: AlertController, useValue: {} },
+        { provide: LazyAlertController, useValue: {} },
         {
           provide: DeviceIdentity,
           useValue: {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { LazyAlertController } from '../overlays/lazy-overlays';
 import { firstValueFrom, Observable } from 'rxjs';
 import { testSqlDatabase } from '../../testing/sqljs';
 import { DataService } from '../data/data.service';
@@ -61,7 +61,7 @@ function setup(device: Device = PHONE) {
         },
       },
       { provide: NativeHttp, useValue: native },
-      { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: LazyAlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
     ],
   });
   return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController), ds, native };

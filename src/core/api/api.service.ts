@@ -1,9 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { catchError, concatMap, concatWith, defer, EMPTY, filter, firstValueFrom, from, map, NEVER, Observable, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DataService } from '../data/data.service';
+import { LazyAlertController } from '../overlays/lazy-overlays';
 import { LocalConfig } from '../edition/local-config';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceIdentity } from '../platform/device-identity';
@@ -163,7 +163,7 @@ export class ApiService {
   private readonly nativeHttp = inject(NativeHttp);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly sql = inject(SqlDatabase);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(LazyAlertController);
 
   readonly apiUrl = environment.apiUrl;
   /** Only the two feed requests name their body type. */

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { LazyAlertController } from '../overlays/lazy-overlays';
 import { Subscription } from 'rxjs';
 import { testSqlDatabase } from '../../testing/sqljs';
 import { DataService } from '../data/data.service';
@@ -72,7 +72,7 @@ function setup(options: { native?: boolean; sql?: SqlDatabase } = {}) {
       },
       { provide: NativeHttp, useValue: { get: () => Promise.reject(new Error('not used')) } },
       {
-        provide: AlertController,
+        provide: LazyAlertController,
         useValue: { create: async ({ message }: { message: string }) => ({ present: async () => void alerts.push(message) }) },
       },
     ],

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlertController } from '../overlays/lazy-overlays';
 import { Observable } from 'rxjs';
 import { testSqlDatabase } from '../../testing/sqljs';
 import { DataService } from '../data/data.service';
@@ -121,7 +121,7 @@ describe('the client\'s form operations', () => {
         { provide: AppLifecycle, useValue: { isNative: false } },
         { provide: DeviceIdentity, useValue: { getId: async () => null, getInfo: async () => ({ platform: 'browser' }), getAppVersion: async () => '1' } },
         { provide: NativeHttp, useValue: {} },
-        { provide: AlertController, useValue: {} },
+        { provide: LazyAlertController, useValue: {} },
       ],
     });
     return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };

@@ -6,7 +6,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceIdentity } from '../platform/device-identity';
 import { NativeHttp } from '../platform/native-http';
 import { SqlDatabase } from '../platform/sql-database';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { LazyAlertController } from '../overlays/lazy-overlays';
 import { ApiService } from './api.service';
 import { columnistsRequest } from './item-requests';
 
@@ -21,7 +21,7 @@ describe('item requests', () => {
         { provide: AppLifecycle, useValue: { isNative: false } },
         { provide: DeviceIdentity, useValue: { getId: async () => 'd', getInfo: async () => ({ platform: 'web' }), getAppVersion: async () => '1' } },
         { provide: NativeHttp, useValue: {} },
-        { provide: AlertController, useValue: {} },
+        { provide: LazyAlertController, useValue: {} },
       ],
     });
     const api = TestBed.inject(ApiService);

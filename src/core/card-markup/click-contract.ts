@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOverlays } from '../overlays/lazy-overlays';
 import { BrowserService, isWebAddress } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';
 import { openImageViewer } from '../image-viewer/open-image-viewer';
@@ -10,7 +10,7 @@ export interface CardMarkupHost {
   prevent_doubleopen: boolean;
   readonly browser: BrowserService;
   readonly phone: PhoneServices;
-  readonly modals: ModalController;
+  readonly modals: ModalOverlays;
   open(type: string, id?: number | string, root?: boolean): void;
   toggleFollowCustomer(id: number): void;
   /** Adds an outside link's statistics key and stores the list, so that the count outlives the run. */

@@ -26,11 +26,11 @@ export function formatLocalDateTime(time: Date): string {
 }
 
 /**
- * Rewrites the time elements present now: `ad_time` as Swedish words of how long ago,
- * `ad_time2` as a local date and time. Elements inserted later keep the server's text
- * until the next rewrite.
+ * Rewrites the time elements present now (in the document, or in one element): `ad_time` as
+ * Swedish words of how long ago, `ad_time2` as a local date and time. Elements inserted later
+ * keep the server's text until the next rewrite.
  */
-export function rewriteTimeElements(doc: Document): void {
+export function rewriteTimeElements(doc: Pick<Document, 'getElementsByClassName'>): void {
   for (const element of Array.from(doc.getElementsByClassName('ad_time'))) {
     element.textContent = TimeAgo.inWords(readServerTime(element.getAttribute('datetime')).getTime());
   }

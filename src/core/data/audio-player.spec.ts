@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 import { BrowserService } from '../platform/browser-service';
 import { DeviceIdentity } from '../platform/device-identity';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
@@ -48,8 +49,8 @@ function setup() {
       { provide: PhoneServices, useValue: {} },
       { provide: MediaControls, useClass: FakeMediaControls },
       { provide: NavController, useValue: {} },
-      { provide: ToastController, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      { provide: LazyToastController, useValue: {} },
+      { provide: LazyModalController, useValue: {} },
     ],
   });
   const ds = TestBed.inject(DataService);

@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 import { BrowserService } from '../platform/browser-service';
 import { DeviceIdentity } from '../platform/device-identity';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
@@ -46,8 +47,8 @@ function setup(nav: Provider = { provide: NavController, useClass: RecordingNav 
       { provide: BrowserService, useValue: {} },
       { provide: PhoneServices, useValue: {} },
       { provide: MediaControls, useValue: {} },
-      { provide: ToastController, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      { provide: LazyToastController, useValue: {} },
+      { provide: LazyModalController, useValue: {} },
       nav,
       ...extra,
     ],

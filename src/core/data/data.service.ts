@@ -1,7 +1,5 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../environments/environment';
 import { LocalConfig } from '../edition/local-config';
 import { KeyValueStore } from '../platform/key-value-store';
@@ -26,6 +24,7 @@ import * as audio from './audio-player';
 import { errorText, EventLogEntry } from './event-log';
 import { STATS_KEY, uploadStats } from './stats-upload';
 import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../records';
+import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 
 /**
  * The one shared service: every piece of state that outlives a screen, the navigation by
@@ -47,8 +46,8 @@ export class DataService {
   readonly phone = inject(PhoneServices);
   readonly mediaControls = inject(MediaControls);
   readonly nav = inject(NavController);
-  readonly toasts = inject(ToastController);
-  readonly modals = inject(ModalController);
+  readonly toasts = inject(LazyToastController);
+  readonly modals = inject(LazyModalController);
   /** The stored copies of items ("ad_<id>"), bounded, making room when the store is full. */
   readonly itemCopies = new ItemCopies(this.store);
 

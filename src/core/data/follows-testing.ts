@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 import { LocalConfig } from '../edition/local-config';
 import { BrowserService } from '../platform/browser-service';
 import { DeviceIdentity } from '../platform/device-identity';
@@ -111,8 +112,8 @@ export function provideFollowFakes(fakes: FollowFakes, appId = 35): (Provider | 
     { provide: PhoneServices, useValue: fakes.phone },
     { provide: MediaControls, useValue: { create: async () => undefined, destroy: async () => undefined } },
     { provide: NavController, useValue: { navigateForward: recorder(done), navigateRoot: recorder(done) } },
-    { provide: ToastController, useValue: fakes.toasts },
-    { provide: ModalController, useValue: fakes.modals },
+    { provide: LazyToastController, useValue: fakes.toasts },
+    { provide: LazyModalController, useValue: fakes.modals },
   ];
 }
 

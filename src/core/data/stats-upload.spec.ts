@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
+import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 import { BrowserService } from '../platform/browser-service';
 import { DeviceIdentity, DeviceInfo } from '../platform/device-identity';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
@@ -31,8 +32,8 @@ function setup() {
       { provide: PhoneServices, useValue: {} },
       { provide: MediaControls, useValue: { create: async () => undefined, destroy: async () => undefined } },
       { provide: NavController, useValue: {} },
-      { provide: ToastController, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      { provide: LazyToastController, useValue: {} },
+      { provide: LazyModalController, useValue: {} },
     ],
   });
   return {

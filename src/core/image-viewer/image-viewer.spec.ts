@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { LazyModalController } from '../overlays/lazy-overlays';
 import { ImageViewerComponent } from './image-viewer';
 
 describe('ImageViewerComponent', () => {
   const dismiss = vi.fn(async () => true);
 
   function render(inputs: Partial<ImageViewerComponent>) {
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: LazyModalController, useValue: { dismiss } }] });
     const fixture = TestBed.createComponent(ImageViewerComponent);
     // As the modal does it: properties set on the instance before the first render.
     Object.assign(fixture.componentInstance, inputs);

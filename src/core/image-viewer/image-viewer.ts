@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { LazyModalController } from '../overlays/lazy-overlays';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import Swiper from 'swiper';
@@ -31,7 +31,7 @@ export class ImageViewerComponent implements AfterViewInit, OnDestroy {
   @Input() imgDescription = '';
   @Input() imgPhotograph = '';
 
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(LazyModalController);
   private readonly carousel = viewChild<ElementRef<HTMLElement>>('carousel');
   private swiper?: Swiper;
 

@@ -23,17 +23,11 @@ describe('opening the image viewer from a carousel picture', () => {
 
   const tapPicture = () => document.querySelector('img')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 
-  it('binds the taps 100 ms after set_follow_event, and opens once for two taps within two seconds', async () => {
+  it('opens once for two taps within two seconds, from the first tap after set_follow_event', async () => {
     ds.set_follow_event();
-    vi.advanceTimersByTime(99);
     tapPicture();
     await settle();
-    expect(fakes.modals.create.calls).toHaveLength(0);
-
-    vi.advanceTimersByTime(1);
-    tapPicture();
-    await settle();
-    vi.advanceTimersByTime(1900);
+    vi.advanceTimersByTime(1999);
     tapPicture();
     await settle();
     expect(fakes.modals.create.calls).toHaveLength(1);
@@ -44,7 +38,7 @@ describe('opening the image viewer from a carousel picture', () => {
       componentProps: { imgSource: '/uploads/a.png', imgTitle: '', imgDescription: 'Älven', imgPhotograph: 'Per', videoSource: undefined },
     });
 
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(1);
     expect(ds.prevent_doubleopen).toBe(true);
     tapPicture();
     await settle();

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalOverlays } from '../overlays/lazy-overlays';
 
 /** The inputs of the image viewer, as a tapped carousel picture gives them. */
 export interface ImageViewerInputs {
@@ -11,7 +11,7 @@ export interface ImageViewerInputs {
 
 export interface ImageViewerHost {
   prevent_doubleopen: boolean;
-  readonly modals: ModalController;
+  readonly modals: ModalOverlays;
 }
 
 /** One tap can reach a picture twice (a carousel's clone, a double tap): a second viewer waits two seconds. */

@@ -8,6 +8,9 @@ export interface OverlayController<Options, Overlay> {
   getTop(): Promise<Overlay | undefined>;
 }
 
+/** What opens and closes modal screens: the kit's modal controller or its lazy form. */
+export type ModalOverlays = OverlayController<ModalOptions, HTMLIonModalElement>;
+
 /**
  * An overlay controller that loads the control kit's own one (and its overlay component) the
  * first time it is used, so the first screen does not download and run overlays that it never

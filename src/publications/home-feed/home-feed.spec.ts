@@ -170,6 +170,37 @@ describe('HomeFeedPage', () => {
     });
   });
 
+  describe('times', () => {
+    const timed = (id: number, at: string): FeedItem => ({
+      ...card(id),
+      content: `<div class="news" data-id="${id}"><div class="body"><span class="ad_time" datetime="${at}">${at}</span></div></div>`,
+    });
+    const timeTexts = (fixture: { nativeElement: HTMLElement }) =>
+      Array.from(fixture.nativeElement.querySelectorAll('.ad_time')).map((time) => time.textContent);
+
+    it('writes the times of each list shown out in words when its rows are first rendered', async () => {
+      const { ds, create } = setup();
+      const at = (minutesAgo: number) => {
+        const time = new Date(Date.now() - minutesAgo * 60_000);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${time.getFullYear()}-${two(time.getMonth() + 1)}-${two(time.getDate())} ${two(time.getHours())}:${two(time.getMinutes())}:00`;
+      };
+      ds.feed.set([timed(1, at(30)), timed(2, at(90))]);
+      const fixture = await create();
+      await fixture.whenStable();
+      // The click contract (a stub here) has not written them: the feed did, before the rows were painted.
+      const first = timeTexts(fixture);
+      expect(first).toHaveLength(2);
+      expect(first.some((text) => /^\d{4}-/.test(text ?? ''))).toBe(false);
+
+      ds.feed.set([timed(3, at(5)), timed(1, at(30))]);
+      await fixture.whenStable();
+      const second = timeTexts(fixture);
+      expect(second).toHaveLength(2);
+      expect(second.some((text) => /^\d{4}-/.test(text ?? ''))).toBe(false);
+    });
+  });
+
   describe('the first screen of the next start', () => {
     it('is told what is stored under "feed", and is handed every list shown', async () => {
       const fresh = cards(5);

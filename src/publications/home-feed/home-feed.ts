@@ -1,4 +1,4 @@
-import { Component, DestroyRef, effect, ElementRef, inject, untracked } from '@angular/core';
+import { afterEveryRender, Component, DestroyRef, effect, ElementRef, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
+import { rewriteTimeElements } from '../../core/card-markup/time-elements';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
 import { CardHtmlPipe } from '../../core/pipes/safe-html-pipe';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -51,6 +52,8 @@ export class HomeFeedPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly page: HTMLElement = inject(ElementRef).nativeElement;
   private warming?: ReturnType<typeof setTimeout>;
+  /** A list was shown whose rows have not yet had their times written out. */
+  private timesPending = false;
 
   protected readonly cardId = (card: FeedItem) => card.id;
 
@@ -63,11 +66,22 @@ export class HomeFeedPage {
       untracked(() => this.feedChanged(cards));
     });
     this.destroyRef.onDestroy(() => clearTimeout(this.warming));
+    // The times of a list's first rows are written out before they are first painted, so the
+    // text does not change under the reader a moment later (the binding's rewrite finds them
+    // already written). Rows rendered later are written out by that rewrite, as on any screen.
+    afterEveryRender({
+      write: () => {
+        if (!this.timesPending || !this.page.querySelector('.feedItem')) return;
+        this.timesPending = false;
+        rewriteTimeElements(this.page);
+      },
+    });
   }
 
   /** Every list shown: it replaces the painted first screen, is kept for the next start, and cleaned ahead. */
   private feedChanged(cards: FeedItem[]): void {
     if (cards.length === 0) return;
+    this.timesPending = true;
     this.snapshot.feedShown(this.page);
     this.snapshot.record(this.page, cards);
     this.warm(cards);

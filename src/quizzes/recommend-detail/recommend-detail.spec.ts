@@ -2,7 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
+import { LazyModalController } from '../../core/overlays/lazy-overlays';
 import { Observable, of } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { Recommendation } from '../../core/api/recommend-requests';
@@ -54,7 +55,7 @@ async function open(options: { stored?: number[]; reply?: () => Observable<unkno
       { provide: PhoneServices, useValue: phone },
       { provide: MediaControls, useValue: {} },
       { provide: ToastController, useValue: {} },
-      { provide: ModalController, useValue: {} },
+      { provide: LazyModalController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: async () => true, navigateRoot: async () => true } },
       { provide: ApiService, useValue: { getRecommendation: vi.fn(options.reply ?? (() => of(PLACE))) } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
