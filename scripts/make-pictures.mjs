@@ -2,7 +2,8 @@
 // (src/assets/menu/<key>.jpg), the two icon pictures per key (src/assets/menu/icons/<key>_on.png
 // for white tiles, <key>_off.png for coloured ones), the toolbar's edition header
 // (src/assets/headers/header.png), the favicon (src/assets/icon/favicon.png) and a page-header
-// picture per header style variable (src/assets/page-headers/<word>.jpg).
+// picture per header style variable and per list screen's own header picture
+// (src/assets/page-headers/<word>.jpg).
 // Deterministic: the same key always gives the same picture. Run: node scripts/make-pictures.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -374,7 +375,11 @@ function pageHeader(word) {
 /** The words of the page-header style variables (`--<word>-header-img`, `--<word>-img` in src/global.scss). */
 const PAGE_HEADER_WORDS = (() => {
   const source = readFileSync(join(root, 'src', 'global.scss'), 'utf8');
-  return [...source.matchAll(/--([a-z0-9-]+?)(?:-header)?-img: url\('\/assets\/page-headers\//g)].map((m) => m[1]);
+  const variables = [...source.matchAll(/--([a-z0-9-]+?)(?:-header)?-img: url\('\/assets\/page-headers\//g)].map((m) => m[1]);
+  // The list screens that name a header picture of their own rather than a style variable.
+  const lists = readFileSync(join(root, 'src', 'publications', 'card-lists', 'card-list-table.ts'), 'utf8');
+  const named = [...lists.matchAll(/'assets\/page-headers\/([a-z0-9-]+)\.jpg'/g)].map((m) => m[1]);
+  return [...new Set([...variables, ...named])];
 })();
 
 /**

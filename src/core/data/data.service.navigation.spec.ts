@@ -207,6 +207,7 @@ describe('open_adnews', () => {
     ['a stored advertisement opens without a request', { id: 15, customer_id: 204 }, null, 'push /ad/15'],
     ['an item not stored is fetched, stored and opened', undefined, { id: 15, customer_id: 204, generated_full: '<p>x</p>' }, 'push /ad/15'],
     ['a stored record without customer_id is fetched again', { id: 15, customer_id: 0 }, { id: 15, customer_id: -1 }, 'push /news/15'],
+    ['a reply whose id is written as text is stored and opened', undefined, { id: '15', customer_id: 204 }, 'push /ad/15'],
   ])('%s', async (_, stored, reply, move) => {
     const { ds, nav, store, http } = setup();
     if (stored) await store.set('ad_15', stored);

@@ -134,8 +134,9 @@ export class DataService {
     } catch {
       return;
     }
-    // A reply that is no item record opens nothing, like a failed request.
-    if (typeof item?.id !== 'number') return;
+    // A reply that is no item record (no id, as a number or as its digits) opens nothing, like a failed request.
+    const itemId: unknown = item?.id;
+    if (typeof itemId !== 'number' && !(typeof itemId === 'string' && /^\d+$/.test(itemId))) return;
     void this.saveItemCopy(item.id, item);
     this.open(item.customer_id === -1 ? 'news' : 'ad', id);
   }

@@ -71,7 +71,7 @@ export const CARD_LISTS: Record<CardListKey, CardListScreen> = {
   },
   offers: {
     title: 'Erbjudanden',
-    header: { picture: 'assets/menu/offers.jpg' },
+    header: { picture: 'assets/page-headers/erbjudanden.jpg' },
     load: (api) => api.getOffersFeed(),
     entry: 'card',
     binding: 'later-with-css',
@@ -85,14 +85,14 @@ export const CARD_LISTS: Record<CardListKey, CardListScreen> = {
   },
   'social-info': {
     title: 'Samhällsinfo',
-    header: { picture: 'assets/menu/social-info.jpg' },
+    header: { picture: 'assets/page-headers/samhallsinfo.jpg' },
     load: (api) => api.getSocialInfoFeed(),
     entry: 'card',
     binding: 'later-with-css',
   },
   pictures: {
     title: 'Bilder',
-    header: { picture: 'assets/menu/pictures.jpg' },
+    header: { picture: 'assets/page-headers/bilder.jpg' },
     load: (api) => api.getImgFeed(),
     entry: 'card',
     binding: 'later-with-css',
