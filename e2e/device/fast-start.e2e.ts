@@ -148,3 +148,25 @@ test('a tap on a painted card before the app is there is carried out once the ap
   await expect(visiblePage(page).and(page.locator('app-news-detail'))).toBeVisible();
   await expect(painted(page)).toHaveCount(0);
 });
+
+test('while the feed is still on its way, a tap on the painted menu button opens the menu as soon as the app is there', async ({ page }) => {
+  await firstStart(page);
+  // Nothing for the next start to show but the network's reply, which is held back.
+  await page.evaluate(async () => {
+    const { keyValue, sql } = window.emulatedDevice!.stores;
+    await keyValue!.remove('feed');
+    const db = await sql!.open('data_3.db');
+    await db.execute('DELETE FROM feed');
+    await new Promise((resolve) => setTimeout(resolve, 800));
+  });
+  await backend.scenario({ path: '/api/feedWithNews', delayMs: 8000 });
+  await page.reload();
+  await expect.poll(() => appStarted(page)).toBe(true);
+  await expect(painted(page)).toHaveCount(1);
+
+  const started = Date.now();
+  await painted(page).locator('[data-replay="menu"]').click();
+  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/, { timeout: 4000 });
+  expect(Date.now() - started).toBeLessThan(4000);
+  await expect(painted(page)).toHaveCount(0);
+});

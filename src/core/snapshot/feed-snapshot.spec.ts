@@ -6,7 +6,7 @@ import { DataService } from '../data/data.service';
 import { cleanHtml, inServerHtmlBox } from '../pipes/clean-html';
 import { zoomFor, zoomRule } from '../page-scripts/scale';
 import { FeedItem } from '../records';
-import { FeedSnapshot, HANDOVER_TIMEOUT_MS } from './feed-snapshot';
+import { FeedSnapshot, HANDOVER_TIMEOUT_MS, REPLAY_DELAY_MS } from './feed-snapshot';
 import { SNAPSHOT_KEY, SNAPSHOT_LANG_KEY, SnapshotRecord } from './snapshot-record';
 
 // The host page's painter, exactly as the page carries it.
@@ -246,16 +246,20 @@ describe('the host page\'s painter', () => {
 });
 
 describe('the hand-over from the painting to the app', () => {
-  async function paintedApp(tapOn?: string) {
+  /** The painted first screen adopted by the app's frame; a tap on it before the frame was there, or after. */
+  async function paintedApp(tap?: { on: string; when: 'before' | 'after' }) {
     const context = setup();
     await keptRecord(context);
     const { ds, snapshot } = context;
     const { app, page } = appPage(cards(3));
     paint();
-    snapshot.adopt(app);
-    if (tapOn) (painted()!.querySelector(tapOn) as HTMLElement).click();
     const clicks: string[] = [];
     document.addEventListener('click', (event) => clicks.push((event.target as Element).closest('[data-id], .menu_button')?.outerHTML.slice(0, 30) ?? '?'));
+    const tapOn = () => (painted()!.querySelector(tap!.on) as HTMLElement).click();
+    if (tap?.when === 'before') tapOn();
+    expect(clicks).toEqual([]);
+    snapshot.adopt(app);
+    if (tap?.when === 'after') tapOn();
     return { ds, snapshot, app, page, clicks };
   }
 
@@ -271,42 +275,49 @@ describe('the hand-over from the painting to the app', () => {
     expect(painted()).toBeNull();
   });
 
-  it('a tap on a painted card before the app was there reaches that card once the click contract is bound', async () => {
-    const { ds, snapshot, page, clicks } = await paintedApp('.news[data-id="2"] .body');
-    expect(clicks).toEqual([]);
-    snapshot.feedShown(page);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(ds.set_follow_event).toHaveBeenCalledTimes(1);
-    expect(clicks).toEqual([]);
-    await vi.advanceTimersByTimeAsync(200);
-    expect(clicks).toEqual([expect.stringContaining('data-id="2"')]);
-    expect(painted()).toBeNull();
-  });
+  it.each(['before', 'after'] as const)(
+    'a tap on a painted card %s the app\'s frame was there reaches that card once the click contract is bound, without waiting for the feed',
+    async (when) => {
+      const { ds, clicks } = await paintedApp({ on: '.news[data-id="2"] .body', when });
+      expect(ds.set_follow_event).toHaveBeenCalledTimes(1);
+      expect(clicks).toEqual([]);
+      await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS + 10);
+      expect(clicks).toEqual([expect.stringContaining('data-id="2"')]);
+      expect(painted()).toBeNull();
+    },
+  );
 
-  it('a tap on the painted menu button opens the app\'s menu', async () => {
-    const { snapshot, page, clicks } = await paintedApp('.menu_icon');
-    snapshot.feedShown(page);
-    await vi.advanceTimersByTimeAsync(50);
+  it.each(['before', 'after'] as const)('a tap on the painted menu button %s the frame was there opens the app\'s menu at once', async (when) => {
+    const { clicks } = await paintedApp({ on: '.menu_icon', when });
     expect(clicks).toEqual([expect.stringContaining('menu_button')]);
+    expect(painted()).toBeNull();
   });
 
   it.each([
     ['the side menu opens', (s: FeedSnapshot) => s.leave()],
     ['the app goes to another screen', () => void TestBed.inject(Router).navigateByUrl('/news/2')],
-  ])('gives way at once, and forgets a kept tap, when %s', async (_case, leave) => {
-    const { snapshot, clicks } = await paintedApp('.news[data-id="1"] .body');
+  ])('gives way at once when %s', async (_case, leave) => {
+    const { snapshot, clicks } = await paintedApp();
     leave(snapshot);
     await vi.advanceTimersByTimeAsync(500);
     expect(painted()).toBeNull();
     expect(clicks).toEqual([]);
   });
 
-  it('gives way after a while even when the feed shows nothing, and carries out a kept tap', async () => {
-    const { clicks } = await paintedApp('.news[data-id="3"] .body');
+  it('gives way after a while even when the feed shows nothing', async () => {
+    await paintedApp();
     await vi.advanceTimersByTimeAsync(HANDOVER_TIMEOUT_MS - 10);
     expect(painted()).not.toBeNull();
     await vi.advanceTimersByTimeAsync(300);
     expect(painted()).toBeNull();
-    expect(clicks).toEqual([expect.stringContaining('data-id="3"')]);
+  });
+
+  it('a tap on the painting beside its cards and buttons is kept for the hand-over', async () => {
+    const { snapshot, page } = await paintedApp({ on: '.snapshot_cards', when: 'after' });
+    await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS + 50);
+    expect(painted()).not.toBeNull();
+    snapshot.feedShown(page);
+    await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS + 50);
+    expect(painted()).toBeNull();
   });
 });

@@ -134,6 +134,9 @@ export class FeedSnapshot {
   /**
    * The app's frame is there: the painting moves into it, so the frame's own overlays (the
    * take-over, alerts, sheets) stack above it, and it gives way when the reader leaves the feed.
+   * From now on a tap on its toolbar buttons or cards can be carried out, so such a tap (one
+   * kept from before, or any later one) makes it give way at once instead of when the feed
+   * screen has its cards.
    */
   adopt(app: HTMLElement): void {
     const painted = this.painted();
@@ -143,6 +146,14 @@ export class FeedSnapshot {
       if (event instanceof NavigationStart && !isFeedUrl(event.url)) this.handOver(false);
     });
     this.handOverTimer = setTimeout(() => this.handOver(true), HANDOVER_TIMEOUT_MS);
+    // After the host page's own listener, which keeps the tap.
+    painted.addEventListener('click', () => this.handOverForTap(painted), true);
+    this.handOverForTap(painted);
+  }
+
+  private handOverForTap(painted: PaintedSnapshot): void {
+    const tap = painted.pendingTap;
+    if (tap instanceof Element && tap.closest('[data-replay], .scale')) this.handOver(true);
   }
 
   /** The feed screen has cards: once they are laid out on the visible page, the painting goes. */
