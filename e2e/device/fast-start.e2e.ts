@@ -149,9 +149,8 @@ test('a tap on a painted card before the app is there is carried out once the ap
   await expect(painted(page)).toHaveCount(0);
 });
 
-test('while the feed is still on its way, a tap on the painted menu button opens the menu as soon as the app is there', async ({ page }) => {
-  await firstStart(page);
-  // Nothing for the next start to show but the network's reply, which is held back.
+/** Leaves the next start nothing to show but the network's reply: no stored "feed", an empty feed cache. */
+async function forgetTheFeed(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { keyValue, sql } = window.emulatedDevice!.stores;
     await keyValue!.remove('feed');
@@ -159,6 +158,11 @@ test('while the feed is still on its way, a tap on the painted menu button opens
     await db.execute('DELETE FROM feed');
     await new Promise((resolve) => setTimeout(resolve, 800));
   });
+}
+
+test('while the feed is still on its way, a tap on the painted menu button opens the menu as soon as the app is there', async ({ page }) => {
+  await firstStart(page);
+  await forgetTheFeed(page);
   await backend.scenario({ path: '/api/feedWithNews', delayMs: 8000 });
   await page.reload();
   await expect.poll(() => appStarted(page)).toBe(true);
@@ -169,4 +173,18 @@ test('while the feed is still on its way, a tap on the painted menu button opens
   await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/, { timeout: 4000 });
   expect(Date.now() - started).toBeLessThan(4000);
   await expect(painted(page)).toHaveCount(0);
+});
+
+test('a start whose feed comes back empty takes the painted cards away at once', async ({ page }) => {
+  await firstStart(page);
+  await forgetTheFeed(page);
+  await backend.scenario({ path: '/api/feedWithNews', body: '[]' });
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(painted(page).locator('.feedItem').first()).toBeVisible();
+  release();
+  await expect.poll(() => appStarted(page)).toBe(true);
+  // Well before the painting would give way by itself (ten seconds).
+  await expect(painted(page)).toHaveCount(0, { timeout: 3000 });
+  await expect(appCards(page)).toHaveCount(0);
 });

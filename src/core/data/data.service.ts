@@ -26,6 +26,9 @@ import { STATS_KEY, uploadStats } from './stats-upload';
 import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../records';
 import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 
+/** The feed before any list has been shown: no load has delivered yet. */
+export const NO_FEED: FeedItem[] = [];
+
 /**
  * The one shared service: every piece of state that outlives a screen, the navigation by
  * type word and id, the follows with their push topics, the click contract of server HTML,
@@ -59,7 +62,7 @@ export class DataService {
   longitude?: number;
   lang = '';
   mode = 'local';
-  readonly feed = signal<FeedItem[]>([]);
+  readonly feed = signal<FeedItem[]>(NO_FEED);
   newsOptOut: number[] = [];
   readonly follow = signal<number[]>([]);
   readonly customers = signal<CustomerListing[]>([]);

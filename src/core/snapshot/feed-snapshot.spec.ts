@@ -304,6 +304,14 @@ describe('the hand-over from the painting to the app', () => {
     expect(clicks).toEqual([]);
   });
 
+  it('gives way at once when the feed has loaded no cards, and carries out no kept tap', async () => {
+    const { snapshot, clicks } = await paintedApp({ on: '.snapshot_cards', when: 'after' });
+    snapshot.nothingShown();
+    expect(painted()).toBeNull();
+    await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS + 50);
+    expect(clicks).toEqual([]);
+  });
+
   it('gives way after a while even when the feed shows nothing', async () => {
     await paintedApp();
     await vi.advanceTimersByTimeAsync(HANDOVER_TIMEOUT_MS - 10);

@@ -170,6 +170,11 @@ export class FeedSnapshot {
     requestAnimationFrame(check);
   }
 
+  /** The feed has loaded and has no cards: the painting goes, a kept tap with it. */
+  nothingShown(): void {
+    this.handOver(false);
+  }
+
   /** Something else takes the screen (the side menu): the painting goes, a kept tap with it. */
   leave(): void {
     this.handOver(false);

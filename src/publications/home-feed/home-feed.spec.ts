@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { DataService } from '../../core/data/data.service';
+import { DataService, NO_FEED } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
@@ -22,7 +22,7 @@ const cards = (count: number) => Array.from({ length: count }, (_, i) => card(i 
 function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number) => Observable<{ data: string }>; getFeed?: () => Observable<FeedItem[] | undefined> } = {}) {
   const store = new MemoryKeyValueStore();
   const ds = {
-    feed: signal<FeedItem[]>([]),
+    feed: signal<FeedItem[]>(NO_FEED),
     lang: options.lang ?? '',
     set_follow_event: vi.fn(),
     render_follow_css: vi.fn(async () => undefined),
@@ -38,7 +38,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
     getFeed: vi.fn(options.getFeed ?? (() => NEVER)),
   };
   const toasts: { message: string; duration: number }[] = [];
-  const snapshot = { setStoredFeed: vi.fn(), record: vi.fn(), feedShown: vi.fn() };
+  const snapshot = { setStoredFeed: vi.fn(), record: vi.fn(), feedShown: vi.fn(), nothingShown: vi.fn() };
   const local = buildLocalConfig(apps, 35);
   local.recruit = options.recruit ?? false;
   TestBed.configureTestingModule({
@@ -226,6 +226,17 @@ describe('HomeFeedPage', () => {
       const { snapshot, create } = setup();
       await create();
       expect(snapshot.setStoredFeed).toHaveBeenCalledWith(null);
+      expect(snapshot.record).not.toHaveBeenCalled();
+      expect(snapshot.nothingShown).not.toHaveBeenCalled();
+    });
+
+    it('is told when a load found no cards, so the painted one does not stay', async () => {
+      const { ds, snapshot, create } = setup();
+      const fixture = await create();
+      expect(snapshot.nothingShown).not.toHaveBeenCalled();
+      ds.feed.set([]);
+      await fixture.whenStable();
+      expect(snapshot.nothingShown).toHaveBeenCalledTimes(1);
       expect(snapshot.record).not.toHaveBeenCalled();
     });
   });

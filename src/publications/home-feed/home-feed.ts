@@ -8,7 +8,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { DataService } from '../../core/data/data.service';
+import { DataService, NO_FEED } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { rewriteTimeElements } from '../../core/card-markup/time-elements';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
@@ -80,7 +80,11 @@ export class HomeFeedPage {
 
   /** Every list shown: it replaces the painted first screen, is kept for the next start, and cleaned ahead. */
   private feedChanged(cards: FeedItem[]): void {
-    if (cards.length === 0) return;
+    if (cards.length === 0) {
+      // A load that found no cards: the painted first screen holds cards this start will not show.
+      if (cards !== NO_FEED) this.snapshot.nothingShown();
+      return;
+    }
     this.timesPending = true;
     this.snapshot.feedShown(this.page);
     this.snapshot.record(this.page, cards);
