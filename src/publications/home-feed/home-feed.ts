@@ -58,7 +58,8 @@ export class HomeFeedPage {
   protected readonly cardId = (card: FeedItem) => card.id;
 
   constructor() {
-    addIcons({ 'chevron-down': chevronDown });
+    // The control's down arrow goes by its old icon name; the icon set draws it as a chevron now.
+    addIcons({ 'ios-arrow-down': chevronDown });
     void this.checkFirstStart();
     void this.showStoredFeed();
     effect(() => {
