@@ -43,6 +43,35 @@ async function watchPlatform(page: Page): Promise<void> {
 
 const platformLog = (page: Page) => page.evaluate(() => (window as unknown as { platformLog: string[] }).platformLog);
 
+/** Counts the position fixes that each of the page's position watches receives, in the order they were started. */
+async function countFixes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { fixes: number[] };
+    counted.fixes = [];
+    const watch = navigator.geolocation.watchPosition.bind(navigator.geolocation);
+    navigator.geolocation.watchPosition = (success, ...rest) => {
+      const slot = counted.fixes.push(0) - 1;
+      return watch((position) => (counted.fixes[slot]!++, success(position)), ...rest);
+    };
+  });
+}
+
+/** The fixes of the watch started last when it is one of those started after `started` watches, else -1. */
+const fixes = (page: Page, started: number) =>
+  page.evaluate((from) => {
+    const all = (window as unknown as { fixes: number[] }).fixes;
+    return all.length > from ? all[all.length - 1]! : -1;
+  }, started);
+
+const watchesStarted = (page: Page) => page.evaluate(() => (window as unknown as { fixes: number[] }).fixes.length);
+
+/** Moves the phone and waits until the quiz's watch has been told. */
+async function moveTo(page: Page, context: BrowserContext, started: number, latitude: number): Promise<void> {
+  const before = await fixes(page, started);
+  await context.setGeolocation({ latitude, longitude: 17.3 });
+  await expect.poll(() => fixes(page, started)).toBeGreaterThan(before);
+}
+
 const posted = (path: string) => (r: RecordedRequest) => r.method === 'POST' && r.path === path;
 
 test('a normal quiz played to the end, continued after a reload from its stored progress, and submitted with the checks', async ({ page, context }) => {
@@ -180,28 +209,34 @@ test('a walk quiz shows its question once the player has walked the distance, wi
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 62.39, longitude: 17.3 });
   await watchPlatform(page);
+  await countFixes(page);
   await page.goto('/quizdetail/302');
-  await screen(page, 'app-quiz-detail').locator('ion-button.start').click();
+  const start = screen(page, 'app-quiz-detail').locator('ion-button.start');
+  await expect(start).toBeVisible();
+  const started = await watchesStarted(page);
+  await start.click();
 
-  // The browser reports a fix when the position changes; the first one starts the leg.
+  // The browser reports a fix to the quiz's watch when the position changes; the first one starts the leg.
   const walk = runner(page);
   await expect(walk.locator('b.walk-hint')).toHaveText('GÅ 150 METER INNAN NÄSTA FRÅGA');
   await expect(walk.locator('.question')).toHaveCount(0);
-  await context.setGeolocation({ latitude: 62.3901, longitude: 17.3 });
-  await context.setGeolocation({ latitude: 62.3911, longitude: 17.3 });
+  // The quiz's watch is there before the phone moves: its first fix starts the leg.
+  await expect.poll(() => fixes(page, started)).toBeGreaterThanOrEqual(0);
+  await moveTo(page, context, started, 62.3901);
+  await moveTo(page, context, started, 62.3911);
   await expect(walk.locator('b.walk-hint')).toHaveText('GÅ 39 METER INNAN NÄSTA FRÅGA');
-  await context.setGeolocation({ latitude: 62.3917, longitude: 17.3 });
+  await moveTo(page, context, started, 62.3917);
   await expect(walk.locator('.question-text')).toHaveText('Hur många sorters kanelbullar bakar bageriet?');
   await expect(walk.locator('b.walk-hint')).toHaveCount(0);
-  await context.setGeolocation({ latitude: 62.3925, longitude: 17.3 });
+  await moveTo(page, context, started, 62.3925);
   await expect.poll(() => platformLog(page)).toEqual(['lock screen', 'vibrate 1000']);
 
   // The next leg begins at the first fix after the answer.
   await walk.locator('ion-button.alternative').filter({ hasText: 'Fyra' }).click();
   await expect(walk.locator('b.position')).toHaveText('FRÅGA 2 AV 3');
   await expect(walk.locator('b.walk-hint')).toHaveText('GÅ 150 METER INNAN NÄSTA FRÅGA');
-  await context.setGeolocation({ latitude: 62.393, longitude: 17.3 });
-  await context.setGeolocation({ latitude: 62.394, longitude: 17.3 });
+  await moveTo(page, context, started, 62.393);
+  await moveTo(page, context, started, 62.394);
   await expect(walk.locator('b.walk-hint')).toHaveText('GÅ 39 METER INNAN NÄSTA FRÅGA');
   const stored = await page.evaluate(() => window.emulatedDevice?.stores.keyValue?.get('quiz_302')) as { questions: { answer?: unknown }[] };
   expect(stored.questions.map((q) => q.answer ?? null)).toEqual([2, null, null]);
