@@ -6,12 +6,15 @@ type Fix = Parameters<(typeof Geolocation)['watchPosition']>[1];
 /** The plugin as the watch uses it: the id comes later, fixes come through the callback. */
 function geolocation() {
   const calls: string[] = [];
+  const options: unknown[] = [];
   let report!: Fix;
   let giveId!: (id: string) => void;
+  let refuseId!: (error: Error) => void;
   const plugin = {
-    watchPosition: (_options: unknown, callback: Fix) => {
+    watchPosition: (watchOptions: unknown, callback: Fix) => {
+      options.push(watchOptions);
       report = callback;
-      return new Promise<string>((resolve) => (giveId = resolve));
+      return new Promise<string>((resolve, reject) => ((giveId = resolve), (refuseId = reject)));
     },
     clearWatch: async ({ id }: { id: string }) => void calls.push(`clear ${id}`),
   };
@@ -21,7 +24,7 @@ function geolocation() {
     }
   })();
   const fix = (latitude: number, longitude: number) => report({ coords: { latitude, longitude } } as Parameters<Fix>[0], undefined);
-  return { service, calls, fix, giveId: (id: string) => giveId(id) };
+  return { service, calls, options, fix, giveId: (id: string) => giveId(id), refuseId: (error: Error) => refuseId(error) };
 }
 
 describe('CapacitorGeolocationService.watchPosition', () => {
@@ -50,5 +53,26 @@ describe('CapacitorGeolocationService.watchPosition', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(calls).toEqual(['clear w2']);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('CapacitorGeolocationService accuracy', () => {
+  it.each<[string, Parameters<CapacitorGeolocationService['watchPosition']>[1], object]>([
+    ['a watch for the back end\'s distances', undefined, {}],
+    ['a watch that asks for nothing', {}, {}],
+    ['the walk quiz\'s watch', { highAccuracy: true }, { enableHighAccuracy: true }],
+  ])('%s asks the plugin for %j', (_case, watchOptions, pluginOptions) => {
+    const { service, options } = geolocation();
+    service.watchPosition(() => undefined, watchOptions);
+    expect(options).toEqual([pluginOptions]);
+  });
+
+  it('reports a watch the plugin refused as a report without a position, once', async () => {
+    const { service, refuseId } = geolocation();
+    const seen: [GeoPosition | undefined, unknown][] = [];
+    service.watchPosition((position, error) => seen.push([position, error]));
+    refuseId(new Error('Location services are not enabled'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen).toEqual([[undefined, new Error('Location services are not enabled')]]);
   });
 });

@@ -8,6 +8,15 @@ export interface GeoPosition {
 /** Ends a position watch; ending it again does nothing. */
 export type StopWatch = () => void;
 
+export interface WatchOptions {
+  /**
+   * Satellite fixes, where the phone has them and the reader allowed a precise position. Without
+   * it Android 12 and later give low-power fixes that can be off by about 100 m: good enough for
+   * the back end's distances, not for a walk of 150 m.
+   */
+  highAccuracy?: boolean;
+}
+
 /** The device's position: one fix, or a watch that reports every new fix until it is stopped. */
 export abstract class GeolocationService {
   abstract getCurrentPosition(): Promise<GeoPosition>;
@@ -15,7 +24,7 @@ export abstract class GeolocationService {
    * Reports each fix; a report without a position carries undefined. Returns the function that
    * ends the watch (a stand-in that never ends may return nothing).
    */
-  abstract watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void): StopWatch | void;
+  abstract watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void, options?: WatchOptions): StopWatch | void;
 }
 
 /** Ends a watch whatever form its adapter handed back. */
@@ -30,11 +39,11 @@ export class CapacitorGeolocationService extends GeolocationService {
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
-  watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void): StopWatch {
+  watchPosition(callback: (position: GeoPosition | undefined, error?: unknown) => void, options: WatchOptions = {}): StopWatch {
     const plugin = this.plugin();
     let stopped = false;
     // The watch's id comes asynchronously; a stop before it arrives clears the watch once it does.
-    const id = plugin.watchPosition({}, (position, error) => {
+    const id = plugin.watchPosition(options.highAccuracy ? { enableHighAccuracy: true } : {}, (position, error) => {
       if (!stopped) callback(position ? { latitude: position.coords.latitude, longitude: position.coords.longitude } : undefined, error);
     });
     id.catch((error: unknown) => {

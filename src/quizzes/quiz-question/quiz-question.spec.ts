@@ -3,7 +3,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
-import { GeolocationService, GeoPosition } from '../../core/platform/geolocation';
+import { GeolocationService, GeoPosition, WatchOptions } from '../../core/platform/geolocation';
 import { KeepAwakeService } from '../../core/platform/keep-awake';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { VibrationService } from '../../core/platform/vibration';
@@ -43,8 +43,8 @@ async function open(current: Quiz, routeId: number, live: () => Observable<unkno
       {
         provide: GeolocationService,
         useValue: {
-          watchPosition: (callback: typeof fix) => {
-            log.push('watch');
+          watchPosition: (callback: typeof fix, options?: WatchOptions) => {
+            log.push(options?.highAccuracy ? 'watch high accuracy' : 'watch');
             fix = callback;
             return () => log.push('unwatch');
           },
@@ -123,7 +123,7 @@ describe('QuizQuestionPage', () => {
     expect(view.querySelector('b.walk-hint')).toBeNull();
     expect(text(view.querySelector('.question-text'))).toBe('Vilken färg har bron?');
     fixture.destroy();
-    expect(log).toEqual(['awake', 'watch', 'vibrate 1000', 'unwatch', 'sleep']);
+    expect(log).toEqual(['awake', 'watch high accuracy', 'vibrate 1000', 'unwatch', 'sleep']);
   });
 
   describe('with timers', () => {

@@ -77,7 +77,7 @@ export class QuizQuestionPage {
     void this.keepAwake.keepAwake().catch(() => undefined);
     this.runner.start(Number(inject(ActivatedRoute).snapshot.paramMap.get('id')));
     // The walk's watch runs, also under another screen, until the runner is dropped.
-    const watch = this.runner.walk ? this.geolocation.watchPosition((position) => position && this.runner.fix(position)) : undefined;
+    const watch = this.runner.walk ? this.geolocation.watchPosition((position) => position && this.runner.fix(position), { highAccuracy: true }) : undefined;
     const streamTimer = this.showsStream ? setTimeout(() => void this.attachStream(), STREAM_DELAY_MS) : undefined;
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
