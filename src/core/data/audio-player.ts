@@ -68,7 +68,8 @@ export function playMedia(host: AudioHost): void {
   if (host.audioInterval !== undefined) clearInterval(host.audioInterval);
   host.audioInterval = setInterval(() => tickPosition(host), POSITION_TICK_MS);
   host.audioSource.set(sourceOf(host.audioPlayer));
-  // The lock-screen buttons are the platform's usual set; only the two skips move the position.
+  // The lock-screen buttons are the platform's usual set; play, pause and stop are the player's
+  // own, the two skips move the position, previous and next do nothing.
   void host.mediaControls
     .create({
       track: host.audioTitle() ?? '',
@@ -82,7 +83,12 @@ export function playMedia(host: AudioHost): void {
       skipForwardInterval: SKIP_SECONDS,
       skipBackwardInterval: SKIP_SECONDS,
       hasScrubbing: false,
-    }, { skip: (seconds) => skipBy(host.audioPlayer, seconds) })
+    }, {
+      play: () => playMedia(host),
+      pause: () => stopMedia(host),
+      close: () => stopMedia(host),
+      skip: (seconds) => skipBy(host.audioPlayer, seconds),
+    })
     .catch(() => undefined);
 }
 

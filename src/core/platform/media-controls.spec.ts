@@ -44,9 +44,20 @@ describe('lock-screen buttons', () => {
     expect(skip).toHaveBeenCalledWith(seconds);
   });
 
-  it('previous, next and close do nothing and do not throw without actions', () => {
+  it('play, pause, previous, next and close do nothing and do not throw without actions', () => {
     const handlers = sessionHandlers(options);
-    for (const action of ['previoustrack', 'nexttrack', 'stop'] as const) expect(() => handlers[action]!({ action })).not.toThrow();
+    for (const action of ['play', 'pause', 'previoustrack', 'nexttrack', 'stop'] as const) expect(() => handlers[action]!({ action })).not.toThrow();
+  });
+
+  it('keeps play and pause, which a headset key sends, when every other button is left out', () => {
+    const none = { ...options, hasPrev: false, hasNext: false, hasClose: false, hasSkipForward: false, hasSkipBackward: false };
+    const play = vi.fn();
+    const pause = vi.fn();
+    const handlers = sessionHandlers(none, { play, pause });
+    expect(Object.entries(handlers).filter(([, h]) => h !== null).map(([action]) => action)).toEqual(['play', 'pause']);
+    handlers.pause!({ action: 'pause' });
+    handlers.play!({ action: 'play' });
+    expect([pause.mock.calls.length, play.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -14,6 +14,8 @@ export interface MediaControlsOptions {
 
 /** What the lock-screen buttons do; a button without an action is shown and does nothing. */
 export interface MediaControlActions {
+  play?(): void;
+  pause?(): void;
   /** Moves the position by this many seconds (negative: back). */
   skip?(seconds: number): void;
   previous?(): void;
@@ -27,13 +29,13 @@ export abstract class MediaControls {
   abstract destroy(): Promise<void>;
 }
 
-type SessionAction = 'previoustrack' | 'nexttrack' | 'stop' | 'seekforward' | 'seekbackward';
-const SESSION_ACTIONS: readonly SessionAction[] = ['previoustrack', 'nexttrack', 'stop', 'seekforward', 'seekbackward'];
+type SessionAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'stop' | 'seekforward' | 'seekbackward';
+const SESSION_ACTIONS: readonly SessionAction[] = ['play', 'pause', 'previoustrack', 'nexttrack', 'stop', 'seekforward', 'seekbackward'];
 
 /**
  * The handler of each Media Session button that the options ask for; null removes a button.
  * A handler is registered for every shown button, since the platform shows only buttons that
- * have one.
+ * have one. Play and pause are always there: they are also what a headset's key sends.
  */
 export function sessionHandlers(
   options: MediaControlsOptions,
@@ -41,6 +43,8 @@ export function sessionHandlers(
 ): Record<SessionAction, MediaSessionActionHandler | null> {
   const nothing = () => undefined;
   return {
+    play: () => (actions.play ?? nothing)(),
+    pause: () => (actions.pause ?? nothing)(),
     previoustrack: options.hasPrev ? () => (actions.previous ?? nothing)() : null,
     nexttrack: options.hasNext ? () => (actions.next ?? nothing)() : null,
     stop: options.hasClose ? () => (actions.close ?? nothing)() : null,

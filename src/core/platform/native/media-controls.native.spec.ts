@@ -49,7 +49,7 @@ describe('NativeMediaControls', () => {
     const { handlers, metadata, states } = await shown(player.stub);
     expect(metadata).toEqual([{ title: 'Radio Norrvalla' }]);
     expect(states).toEqual([{ playbackState: 'playing' }]);
-    expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'previoustrack', 'seekbackward', 'seekforward', 'stop']);
+    expect([...handlers.keys()].sort()).toEqual(['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'stop']);
     expect([...handlers.values()]).not.toContain(null);
   });
 
@@ -67,13 +67,15 @@ describe('NativeMediaControls', () => {
   });
 
   it.each<[string, keyof MediaControlActions, unknown[]]>([
+    ['play', 'play', []],
+    ['pause', 'pause', []],
     ['previoustrack', 'previous', []],
     ['nexttrack', 'next', []],
     ['stop', 'close', []],
     ['seekbackward', 'skip', [-10]],
   ])('hands the button %s to the action %s %j', async (button, action, args) => {
     const options = { ...(await optionsOfThePlayer()), skipBackwardInterval: 10 };
-    const actions = { skip: vi.fn(), previous: vi.fn(), next: vi.fn(), close: vi.fn() };
+    const actions = { play: vi.fn(), pause: vi.fn(), skip: vi.fn(), previous: vi.fn(), next: vi.fn(), close: vi.fn() };
     await player.controls.create(options, actions);
     const { handlers } = await shown(player.stub);
     handlers.get(button)!({ action: button });
@@ -95,7 +97,35 @@ describe('NativeMediaControls', () => {
     stopMedia(player.host);
     const { handlers, states } = await shown(player.stub);
     expect(states).toEqual([{ playbackState: 'none' }]);
-    expect([...handlers.values()]).toEqual([null, null, null, null, null]);
+    expect([...handlers.values()]).toEqual([null, null, null, null, null, null, null]);
+  });
+
+  it.each(['pause', 'stop'])('the button %s pauses the player, the footer with it, and takes the controls away', async (button) => {
+    playMedia(player.host);
+    const { handlers } = await shown(player.stub);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(player.host.isPlaying()).toBe(true);
+    player.stub.calls.length = 0;
+    handlers.get(button)!({ action: button });
+    const after = await shown(player.stub);
+    expect(player.host.audioPlayer.pause).toHaveBeenCalledOnce();
+    expect(player.host.isPlaying()).toBe(false);
+    expect(after.states).toEqual([{ playbackState: 'none' }]);
+  });
+
+  it('the button play plays again, shown as playing under the title that plays now', async () => {
+    playMedia(player.host);
+    const { handlers } = await shown(player.stub);
+    handlers.get('pause')!({ action: 'pause' });
+    player.host.audioTitle.set('Veckans podd');
+    player.stub.calls.length = 0;
+    handlers.get('play')!({ action: 'play' });
+    const after = await shown(player.stub);
+    expect(player.host.audioPlayer.play).toHaveBeenCalledTimes(2);
+    expect(player.host.isPlaying()).toBe(true);
+    expect(after.metadata).toEqual([{ title: 'Veckans podd' }]);
+    expect(after.states).toEqual([{ playbackState: 'playing' }]);
+    expect(after.handlers.get('pause')).not.toBeNull();
   });
 
   /** The options the audio player shows its controls with, taken from a player of its own. */

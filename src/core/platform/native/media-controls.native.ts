@@ -3,7 +3,7 @@ import type { MediaSessionAction, MediaSessionPlugin } from '@capgo/capacitor-me
 import { MediaControlActions, MediaControls, MediaControlsOptions, sessionHandlers } from '../media-controls';
 
 type Handlers = ReturnType<typeof sessionHandlers>;
-const ACTIONS = ['previoustrack', 'nexttrack', 'stop', 'seekforward', 'seekbackward'] as const satisfies readonly (keyof Handlers & MediaSessionAction)[];
+const ACTIONS = ['play', 'pause', 'previoustrack', 'nexttrack', 'stop', 'seekforward', 'seekbackward'] as const satisfies readonly (keyof Handlers & MediaSessionAction)[];
 
 /**
  * Phone form: the media-session plugin, which shows the controls in Android's media
