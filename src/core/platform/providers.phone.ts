@@ -1,4 +1,5 @@
-import { Provider } from '@angular/core';
+import { inject, Injector, Provider } from '@angular/core';
+import { DataService } from '../data/data.service';
 import { AppLifecycle } from './app-lifecycle';
 import { BrowserService } from './browser-service';
 import { CameraService, CapacitorCameraService } from './camera';
@@ -29,6 +30,15 @@ import { CapacitorVibrationService, VibrationService } from './vibration';
 import { HlsVideoStreamService, VideoStreamService } from './video-stream';
 
 /**
+ * Writes a line into the data service's event log, where a phone's own failures can be read on
+ * the phone. The data service is built on these adapters, so it is taken at the first line.
+ */
+function eventLog(): (text: string) => void {
+  const injector = inject(Injector);
+  return (text) => injector.get(DataService).addError(text);
+}
+
+/**
  * The phone build (`ng build --configuration phone`, wrapped by Capacitor): every platform
  * interface on the phone's own plugins. Only this list imports the native forms, so the
  * browser and emulated-device builds carry none of their code.
@@ -38,10 +48,10 @@ export const platformProviders: Provider[] = [
   { provide: ProtectedStore, useFactory: () => new SecureStorageProtectedStore() },
   { provide: SqlDatabase, useFactory: () => new NativeSqlDatabase() },
   { provide: DeviceIdentity, useFactory: () => new NativeDeviceIdentity() },
-  { provide: PushService, useFactory: () => new FirebasePushService() },
+  { provide: PushService, useFactory: () => new FirebasePushService(undefined, undefined, eventLog()) },
   { provide: NativeHttp, useClass: CapacitorNativeHttp },
   { provide: AppLifecycle, useFactory: () => new NativeAppLifecycle() },
-  { provide: SystemUi, useClass: CapacitorSystemUi },
+  { provide: SystemUi, useFactory: () => new CapacitorSystemUi(eventLog()) },
   { provide: GeolocationService, useClass: CapacitorGeolocationService },
   { provide: BrowserService, useFactory: () => new NativeBrowserService() },
   { provide: ShareService, useClass: CapacitorShareService },

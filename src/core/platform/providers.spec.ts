@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { platformProviders as browserProviders } from './providers';
 import { platformProviders as deviceProviders } from './providers.device';
 import { platformProviders as phoneProviders } from './providers.phone';
+import { DataService } from '../data/data.service';
+import { SystemUi } from './system-ui';
 
 /** The app's source files, tests and test doubles left out. */
 function sourceFiles(dir: string): string[] {
@@ -43,5 +45,13 @@ describe('platform provider lists', () => {
     expect(required.filter((name) => !tokens.some((token) => token.name === name))).toEqual([]);
     const injector = Injector.create({ providers });
     for (const token of tokens) expect(injector.get(token)).toBeInstanceOf(token);
+  });
+
+  it('the phone build writes what its plugins refuse into the data service\'s event log', async () => {
+    const lines: string[] = [];
+    const injector = Injector.create({ providers: [...phoneProviders, { provide: DataService, useValue: { addError: (text: string) => lines.push(text) } }] });
+    // Under test there is no native side: every status-bar call is refused.
+    await expect(injector.get(SystemUi).showDefaultStatusBar()).rejects.toThrow();
+    expect(lines.map((line) => line.split(' ')[0])).toEqual(['StatusBar.setStyle', 'StatusBar.setOverlaysWebView', 'StatusBar.show']);
   });
 });

@@ -56,6 +56,26 @@ describe('FirebasePushService', () => {
     expect(seen).toEqual([message]);
   });
 
+  it.each([
+    ['notificationReceived', 'notificationActionPerformed'],
+    ['notificationActionPerformed', 'notificationReceived'],
+  ])('writes a refused %s listener to the event log, and keeps the other', async (refusedEvent, keptEvent) => {
+    const lines: string[] = [];
+    const messaging = pluginStub<FirebaseMessagingPlugin>({
+      addListener: (event: string) => {
+        if (event === refusedEvent) throw new Error('FirebaseApp is not initialized');
+      },
+    });
+    const push = new FirebasePushService(messaging.plugin, pluginStub<FirebaseAnalyticsPlugin>().plugin, (line) => lines.push(line));
+    const seen: PushMessage[] = [];
+    push.onMessage((message) => seen.push(message));
+    await settle();
+    expect(lines).toEqual([`addListener ${refusedEvent} (error) Error: FirebaseApp is not initialized`]);
+    expect(messaging.listened()).toEqual([keptEvent]);
+    messaging.emit(keptEvent, { notification: { data: { id: '15' } } });
+    expect(seen).toHaveLength(1);
+  });
+
   it.each<[string, (push: FirebasePushService) => Promise<unknown>, PluginCall]>([
     ['an event', (p) => p.logEvent('news_12', { content_type: 'news_12' }), ['logEvent', { name: 'news_12', params: { content_type: 'news_12' } }]],
     ['a screen name', (p) => p.setScreenName('app_start'), ['setCurrentScreen', { screenName: 'app_start' }]],

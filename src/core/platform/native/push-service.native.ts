@@ -33,7 +33,12 @@ export class FirebasePushService extends PushService {
   private readonly messaging: FirebaseMessagingPlugin;
   private readonly analytics: FirebaseAnalyticsPlugin;
 
-  constructor(messaging?: FirebaseMessagingPlugin, analytics?: FirebaseAnalyticsPlugin) {
+  /** `log` writes to the event log: a listener the plugin would not take means no message ever arrives. */
+  constructor(
+    messaging?: FirebaseMessagingPlugin,
+    analytics?: FirebaseAnalyticsPlugin,
+    private readonly log: (text: string) => void = () => undefined,
+  ) {
     super();
     this.messaging = messaging ?? firebase().messaging;
     this.analytics = analytics ?? firebase().analytics;
@@ -69,10 +74,13 @@ export class FirebasePushService extends PushService {
    * either until a listener takes it, so the tap that started the app is not lost.
    */
   onMessage(handler: (message: PushMessage) => void): void {
-    void this.messaging.addListener('notificationReceived', ({ notification }) => handler(messageOf(notification))).catch(() => undefined);
+    const refused = (event: string) => (error: unknown) => this.log(`addListener ${event} (error) ${String(error)}`);
+    void this.messaging
+      .addListener('notificationReceived', ({ notification }) => handler(messageOf(notification)))
+      .catch(refused('notificationReceived'));
     void this.messaging
       .addListener('notificationActionPerformed', ({ notification }) => handler(messageOf(notification, 'background')))
-      .catch(() => undefined);
+      .catch(refused('notificationActionPerformed'));
   }
 
   async logEvent(name: string, params: Record<string, unknown>): Promise<void> {

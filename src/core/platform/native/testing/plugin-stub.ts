@@ -29,6 +29,8 @@ export function pluginStub<T>(answers: Record<string, Answer> = {}): PluginStub<
         if (typeof name !== 'string' || name === 'then') return undefined;
         if (name === 'addListener') {
           return async (event: string, listener: (data: unknown) => void) => {
+            // An answer for addListener may throw, as a plugin that cannot listen does.
+            answers['addListener']?.(event);
             listeners.set(event, [...(listeners.get(event) ?? []), listener]);
             return { remove: async () => listeners.set(event, (listeners.get(event) ?? []).filter((l) => l !== listener)) };
           };
