@@ -21,22 +21,54 @@ function statementCalls(calls: ReturnType<typeof sqlite>['calls']) {
 }
 
 describe('NativeSqlDatabase', () => {
-  it('opens "data_3.db" as the plugin names it, and takes the known connection on a second opening', async () => {
+  it('opens "data_3.db" as the plugin names it', async () => {
     const { database, calls } = sqlite();
     await database.open('data_3.db');
-    await database.open('data_3.db');
-    expect(calls.map(([method]) => method)).toEqual(['checkConnectionsConsistency', 'createConnection', 'open', 'checkConnectionsConsistency', 'open']);
-    expect(calls[1]).toEqual(['createConnection', { database: 'data_3', encrypted: false, mode: 'no-encryption', version: 1, readonly: false }]);
-    expect(calls[2]).toEqual(['open', { database: 'data_3', readonly: false }]);
+    expect(calls).toEqual([
+      ['checkConnectionsConsistency', { dbNames: [], openModes: [] }],
+      ['createConnection', { database: 'data_3', encrypted: false, mode: 'no-encryption', version: 1, readonly: false }],
+      ['open', { database: 'data_3', readonly: false }],
+    ]);
   });
 
-  it('passes on a database that cannot be opened', async () => {
-    const { database } = sqlite({
-      open: () => {
-        throw new Error('Open: Failed in openOrCreateDatabase');
-      },
-    });
-    await expect(database.open('data_3.db')).rejects.toThrow('openOrCreateDatabase');
+  const fails = (message: string) => () => {
+    throw new Error(message);
+  };
+  it.each<[string, Answers, string[]]>([
+    ['takes the known connection again when the native side agrees', {}, ['checkConnectionsConsistency', 'open']],
+    [
+      'makes the connection anew when the native side disagreed and closed its own',
+      { checkConnectionsConsistency: () => ({ result: false }) },
+      ['checkConnectionsConsistency', 'createConnection', 'open'],
+    ],
+    [
+      'makes the connection anew when the check itself fails',
+      { checkConnectionsConsistency: fails('No available connection') },
+      ['checkConnectionsConsistency', 'createConnection', 'open'],
+    ],
+  ])('on a second opening, %s', async (_case, secondAnswers, second) => {
+    const answers: Answers = { checkConnectionsConsistency: () => ({ result: true }) };
+    const stub = pluginStub<CapacitorSQLitePlugin>(answers);
+    const database = new NativeSqlDatabase(stub.plugin);
+    await database.open('data_3.db');
+    Object.assign(answers, secondAnswers);
+    stub.calls.length = 0;
+    await database.open('data_3.db');
+    expect(stub.calls.map(([method]) => method)).toEqual(second);
+    expect(stub.calls[0]).toEqual(['checkConnectionsConsistency', { dbNames: ['data_3'], openModes: ['RW'] }]);
+  });
+
+  it('after a reload of the web view, whose connection the native side still holds, makes the connection once the check has closed it', async () => {
+    const { database, calls } = sqlite({ checkConnectionsConsistency: () => ({ result: false }) });
+    await database.open('data_3.db');
+    expect(calls.map(([method]) => method)).toEqual(['checkConnectionsConsistency', 'createConnection', 'open']);
+  });
+
+  it.each<[string, Answers, string]>([
+    ['a connection that cannot be made', { createConnection: fails('Connection data_3 already exists') }, 'already exists'],
+    ['a database that cannot be opened', { open: fails('Open: Failed in openOrCreateDatabase') }, 'openOrCreateDatabase'],
+  ])('passes on %s', async (_case, answers, error) => {
+    await expect(sqlite(answers).database.open('data_3.db')).rejects.toThrow(error);
   });
 
   const create = 'CREATE TABLE IF NOT EXISTS feed(id INTEGER PRIMARY KEY, content TEXT, updated TEXT)';

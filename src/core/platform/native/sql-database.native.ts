@@ -22,10 +22,11 @@ export class NativeSqlDatabase extends SqlDatabase {
   }
 
   async open(name: string): Promise<SqlConnection> {
-    // After a reload of the web view the native side still holds the connections of the page
-    // before; the consistency check closes those, so that the connection can be made anew.
-    await this.sqlite.checkConnectionsConsistency().catch(() => undefined);
-    const known = (await this.sqlite.isConnection(name, false)).result;
+    // The native side keeps its connections across a reload of the web view, which forgets
+    // them. The consistency check compares the two: where they differ it closes the native ones,
+    // so a connection is made anew; where they agree, the known connection is taken again.
+    const consistent = (await this.sqlite.checkConnectionsConsistency().catch(() => ({ result: false }))).result === true;
+    const known = consistent && (await this.sqlite.isConnection(name, false)).result === true;
     const db = known ? await this.sqlite.retrieveConnection(name, false) : await this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
     await db.open();
     return new NativeSqlConnection(db);
