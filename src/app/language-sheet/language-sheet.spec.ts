@@ -29,8 +29,8 @@ function row(id: number, updated: string): FeedRow {
 function setup(native: boolean) {
   const store = new MemoryKeyValueStore();
   const ds = {
-    lang: '',
-    newsOptOut: [] as number[],
+    lang: signal(''),
+    newsOptOut: signal<number[]>([]),
     feed: signal<FeedItem[]>([]),
     follow: signal<number[]>([]),
     db: undefined as SqlConnection | undefined,
@@ -117,7 +117,7 @@ describe('LanguageSheet', () => {
 
     await choose('Arabic');
     expect(loading.present).toHaveBeenCalledTimes(1);
-    expect(ds.lang).toBe('ar');
+    expect(ds.lang()).toBe('ar');
     expect(await store.get('lang')).toBe('ar');
     // The first screen kept in Swedish is not painted at the next start.
     expect(localStorage.getItem('feedSnapshotLang')).toBe('ar');

@@ -54,9 +54,9 @@ export class LanguageSheet {
   }
 
   private choose(code: string, loading: HTMLIonLoadingElement): void {
-    if (code === this.ds.lang) return;
+    if (code === this.ds.lang()) return;
     const shown = loading.present();
-    this.ds.lang = code;
+    this.ds.lang.set(code);
     void this.store.set('lang', code).catch(() => undefined);
     // The first screen kept from the old language is not painted at the next start.
     this.snapshot.setFeedLanguage(code);

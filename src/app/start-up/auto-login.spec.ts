@@ -7,7 +7,7 @@ let f: StartUpFakes;
 
 beforeEach(() => {
   f = provideStartUpFakes(35);
-  f.ds.currentUser = emptyAppUser();
+  f.ds.currentUser.set(emptyAppUser());
 });
 
 describe('auto-login', () => {
@@ -17,7 +17,7 @@ describe('auto-login', () => {
     f.api.login = { status: 200, user: { id: 9, email: 'anna@example.se', name: 'Anna' } };
     await TestBed.inject(AutoLogin).run();
     expect(f.trace.lines).toEqual(['secret.get user_email', 'secret.get user_password', 'api.loginUser anna@example.se nopass=false']);
-    expect(f.ds.currentUser).toEqual({ id: 9, email: 'anna@example.se', name: 'Anna' });
+    expect(f.ds.currentUser()).toEqual({ id: 9, email: 'anna@example.se', name: 'Anna' });
   });
 
   it.each<[string, Record<string, string>, () => void]>([
@@ -28,7 +28,7 @@ describe('auto-login', () => {
     for (const [key, value] of Object.entries(stored)) f.secrets.data.set(key, value);
     arrange();
     await TestBed.inject(AutoLogin).run();
-    expect(f.ds.currentUser).toEqual(emptyAppUser());
+    expect(f.ds.currentUser()).toEqual(emptyAppUser());
     expect([...f.secrets.data.keys()]).toEqual(Object.keys(stored));
   });
 });

@@ -21,7 +21,7 @@ export class AutoLogin {
       const password = await this.secrets.get('user_password');
       if (!email || !password) return;
       const reply = await firstValueFrom(this.api.loginUser(email, password, false));
-      if (reply?.status === 200 && reply.user) this.ds.currentUser = reply.user;
+      if (reply?.status === 200 && reply.user) this.ds.currentUser.set(reply.user);
     } catch {
       // Nothing to show: the account screen offers the log-in.
     }

@@ -295,7 +295,7 @@ export class FakeApi {
     );
   }
   setPosition(): Observable<unknown> {
-    return this.call(`api.setPosition ${this.ds.latitude},${this.ds.longitude} device ${this.ds.currentDeviceId}`, () => ({}));
+    return this.call(`api.setPosition ${this.ds.latitude()},${this.ds.longitude()} device ${this.ds.currentDeviceId()}`, () => ({}));
   }
   getMatch(id: number | string): Observable<SportsMatch> {
     return this.call(`api.getMatch ${JSON.stringify(id)}`, () => structuredClone(this.match));
@@ -315,15 +315,15 @@ export class FakeApi {
 
 /** The shared state the start-up touches, with its operations recorded. */
 export class FakeDataService {
-  app?: AppRecord;
-  currentUser: AppUser = { email: 'left-over@example.se' };
-  currentDeviceId?: number;
-  latitude?: number;
-  longitude?: number;
-  lang = '';
-  mode = 'local';
+  readonly app = signal<AppRecord | undefined>(undefined);
+  readonly currentUser = signal<AppUser>({ email: 'left-over@example.se' });
+  readonly currentDeviceId = signal<number | undefined>(undefined);
+  readonly latitude = signal<number | undefined>(undefined);
+  readonly longitude = signal<number | undefined>(undefined);
+  readonly lang = signal('');
+  readonly mode = signal('local');
   stats: string[] = [];
-  recommend_submitted = 1;
+  readonly recommend_submitted = signal(1);
   readonly follow = signal<number[]>([]);
   readonly errors: string[] = [];
   readonly current_sportsmatch = signal<SportsMatch>({});

@@ -36,8 +36,8 @@ describe('start-up order', () => {
 
     await f.trace.release('kv.open');
     expect(f.trace.lines).toEqual(['kv.open', 'ds.getNewsOptOut', 'lifecycle.ready']);
-    expect(f.ds.currentUser).toEqual(emptyAppUser());
-    expect([f.ds.latitude, f.ds.longitude]).toEqual([62.3908, 17.3069]);
+    expect(f.ds.currentUser()).toEqual(emptyAppUser());
+    expect([f.ds.latitude(), f.ds.longitude()]).toEqual([62.3908, 17.3069]);
 
     await f.trace.release('lifecycle.ready');
     await running;
@@ -77,11 +77,11 @@ describe('start-up order', () => {
     // The registration answers first; the follow list waits for it, and the style sheet for the list.
     await f.trace.release('api.setDevice ""', { id: 7 });
     expect(after()).toEqual(['kv.set device_id 7', 'api.getFollow']);
-    expect(f.ds.currentDeviceId).toBe(7);
+    expect(f.ds.currentDeviceId()).toBe(7);
 
     // The id stored by an earlier run arrives late and does not replace the server's answer.
     await f.trace.release('kv.get device_id', 3);
-    expect(f.ds.currentDeviceId).toBe(7);
+    expect(f.ds.currentDeviceId()).toBe(7);
 
     await f.trace.release('push.hasPermission', true);
     expect(after().slice(2)).toEqual(['log hasPermission true', 'push.onMessage', 'api.getFollow']);
@@ -97,7 +97,7 @@ describe('start-up order', () => {
     expect(after().slice(8)).toEqual(['api.getFeed true']);
     await f.trace.release('api.getApp 35', { data: JSON.stringify({ name: 'Norrvalla Direkt', news_mail: 'red@norrvalla.se' }) });
     expect(after().slice(9)).toEqual(['root.buildMenu Norrvalla Direkt']);
-    expect(f.ds.app?.name).toBe('Norrvalla Direkt');
+    expect(f.ds.app()?.name).toBe('Norrvalla Direkt');
     expect(f.local.news_mail).toBe('red@norrvalla.se');
 
     await f.trace.release('push.getToken', 'tok-1');
@@ -123,9 +123,9 @@ describe('first start on an empty store', () => {
   it('keeps Swedish, counts no recommendation, holds only "app_start" and uploads nothing yet', async () => {
     f = provideStartUpFakes(35);
     await startAndSettle();
-    expect(f.ds.lang).toBe('');
+    expect(f.ds.lang()).toBe('');
     expect(localStorage.getItem('feedSnapshotLang')).toBe('');
-    expect(f.ds.recommend_submitted).toBe(0);
+    expect(f.ds.recommend_submitted()).toBe(0);
     expect(f.ds.stats).toEqual(['app_start']);
     expect(f.trace.lines.filter((l) => l.startsWith('ds.sendStats') || l === 'api.sendStats')).toEqual([]);
     // An edition for residents stores its mode at once and asks nothing.
@@ -152,7 +152,7 @@ describe('first start on an empty store', () => {
     expect(f.store.data.get('mode')).toBe(stored);
     expect(f.trace.lines.filter((l) => l === 'root.openMenu')).toHaveLength(2 + extraOpens);
     // The answer counts from the next start.
-    expect(f.ds.mode).toBe('local');
+    expect(f.ds.mode()).toBe('local');
   });
 });
 
@@ -164,7 +164,7 @@ describe('stored state', () => {
     f = provideStartUpFakes(35);
     f.store.data.set('mode', mode);
     await startAndSettle();
-    expect(f.ds.mode).toBe(mode);
+    expect(f.ds.mode()).toBe(mode);
     expect(f.trace.lines.filter((l) => l === 'root.openMenu')).toHaveLength(opens);
     expect(f.trace.lines.filter((l) => l.startsWith('kv.set mode'))).toEqual([]);
     expect(f.alerts.shown).toEqual([]);
@@ -189,12 +189,12 @@ describe('stored state', () => {
     f.store.data.set('recommend_submitted', 2);
     f.api.device = { id: 44 };
     await startAndSettle();
-    expect(f.ds.lang).toBe('ar');
+    expect(f.ds.lang()).toBe('ar');
     // The next start paints its first screen only when it was kept in that language.
     expect(localStorage.getItem('feedSnapshotLang')).toBe('ar');
-    expect(f.ds.recommend_submitted).toBe(2);
+    expect(f.ds.recommend_submitted()).toBe(2);
     // The registration's answer wins over the id of the earlier run.
-    expect(f.ds.currentDeviceId).toBe(44);
+    expect(f.ds.currentDeviceId()).toBe(44);
     expect(f.store.data.get('device_id')).toBe(44);
   });
 
@@ -228,7 +228,7 @@ describe('app record failures', () => {
     await startAndSettle();
     expect(f.alerts.shown).toHaveLength(1);
     expect(f.alerts.shown[0].message).toContain(text);
-    expect(f.ds.app !== undefined).toBe(appSet);
+    expect(f.ds.app() !== undefined).toBe(appSet);
   });
 
   it.each([undefined, null, ''])('shows no alert when the error is empty (%j)', async (error) => {
@@ -238,7 +238,7 @@ describe('app record failures', () => {
     };
     await startAndSettle();
     expect(f.alerts.shown).toEqual([]);
-    expect(f.ds.app).toBeUndefined();
+    expect(f.ds.app()).toBeUndefined();
   });
 });
 
@@ -281,7 +281,7 @@ describe('device registration and push permission', () => {
     await startAndSettle();
     expect(f.trace.lines).not.toContain('api.getFollow');
     expect(f.trace.lines).not.toContain('ds.render_follow_css');
-    expect(f.ds.currentDeviceId).toBeUndefined();
+    expect(f.ds.currentDeviceId()).toBeUndefined();
   });
 
   it.each([

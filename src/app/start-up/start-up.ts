@@ -70,11 +70,11 @@ export class StartUp {
 
   private async run(root: RootScreen): Promise<void> {
     await this.store.open();
-    this.ds.currentUser = emptyAppUser();
+    this.ds.currentUser.set(emptyAppUser());
     void this.ds.getNewsOptOut().catch(ignore);
     setInterval(() => void this.api.sendStats().catch(ignore), STATS_INTERVAL_MS);
-    this.ds.latitude = this.local.latitude;
-    this.ds.longitude = this.local.longitude;
+    this.ds.latitude.set(this.local.latitude);
+    this.ds.longitude.set(this.local.longitude);
     await this.lifecycle.ready();
 
     this.loadAppRecord(root);
@@ -104,7 +104,7 @@ export class StartUp {
       next: (reply) => {
         try {
           const app = JSON.parse(reply.data) as AppRecord;
-          this.ds.app = app;
+          this.ds.app.set(app);
           this.local.news_mail = app.news_mail;
           root.buildMenu(app).catch((error: unknown) => void this.showLoadError(error));
         } catch (error) {
@@ -127,16 +127,16 @@ export class StartUp {
 
   private async restoreLanguage(): Promise<void> {
     const lang = await this.store.get<string>('lang').catch(ignore);
-    if (typeof lang === 'string') this.ds.lang = lang;
+    if (typeof lang === 'string') this.ds.lang.set(lang);
     // The next start paints its first screen only when it was kept in this language.
-    this.snapshot.setFeedLanguage(this.ds.lang);
+    this.snapshot.setFeedLanguage(this.ds.lang());
   }
 
   /** A stored choice counts from this start; a first start of a visitors' edition asks. */
   private async restoreMode(root: RootScreen): Promise<void> {
     const mode = await this.store.get<string>('mode').catch(ignore);
     if (typeof mode === 'string') {
-      this.ds.mode = mode;
+      this.ds.mode.set(mode);
       if (mode === 'tourist') root.openMenu();
     } else if (this.local.isTourist) {
       root.openMenu();
@@ -177,7 +177,7 @@ export class StartUp {
   /** An id from an earlier run serves until this run's registration answers. */
   private async restoreDeviceId(): Promise<void> {
     const id = await this.store.get<number>('device_id').catch(ignore);
-    if (id !== undefined && id !== null) this.ds.currentDeviceId ??= id;
+    if (id !== undefined && id !== null && this.ds.currentDeviceId() === undefined) this.ds.currentDeviceId.set(id);
   }
 
   /** A list kept from an earlier run goes up at once; on a first start "app_start" waits for the next upload. */
@@ -195,7 +195,7 @@ export class StartUp {
 
   private async restoreRecommendSubmitted(): Promise<void> {
     try {
-      this.ds.recommend_submitted = Number(await this.store.get<number>('recommend_submitted')) || 0;
+      this.ds.recommend_submitted.set(Number(await this.store.get<number>('recommend_submitted')) || 0);
     } catch {
       // The default stands.
     }
@@ -220,13 +220,13 @@ export class StartUp {
 
   private positionChanged(position: GeoPosition | undefined): void {
     if (!position) return;
-    if (position.latitude !== this.ds.latitude || position.longitude !== this.ds.longitude) this.moveTo(position);
+    if (position.latitude !== this.ds.latitude() || position.longitude !== this.ds.longitude()) this.moveTo(position);
   }
 
   /** Every change of position is one upload: the back end's distances follow the reader. */
   private moveTo(position: GeoPosition): void {
-    this.ds.latitude = position.latitude;
-    this.ds.longitude = position.longitude;
+    this.ds.latitude.set(position.latitude);
+    this.ds.longitude.set(position.longitude);
     this.api.setPosition().subscribe({ error: ignore });
   }
 
@@ -236,7 +236,7 @@ export class StartUp {
       next: (record) => {
         // A reply without the server's id is a failed registration: nothing follows it.
         if (typeof record?.id !== 'number') return;
-        this.ds.currentDeviceId = record.id;
+        this.ds.currentDeviceId.set(record.id);
         void this.store.set('device_id', record.id).catch(ignore);
         this.api.getFollow().subscribe({
           next: () => void this.ds.render_follow_css().catch(ignore),

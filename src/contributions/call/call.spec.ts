@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
@@ -21,7 +22,7 @@ describe('hasOwnPosition', () => {
     ['at zero', 0, 17.5, false],
     ['without a position', undefined, undefined, false],
   ])('%s: %s', (_, latitude, longitude, own) => {
-    expect(hasOwnPosition({ latitude, longitude }, CENTRE)).toBe(own);
+    expect(hasOwnPosition({ latitude: () => latitude, longitude: () => longitude }, CENTRE)).toBe(own);
   });
 });
 
@@ -40,7 +41,7 @@ function setup(options: { position?: [number, number]; page?: () => Observable<u
     providers: [
       ...doubles.providers,
       { provide: ApiService, useValue: api },
-      { provide: DataService, useValue: { latitude, longitude, set_follow_event: vi.fn() } },
+      { provide: DataService, useValue: { latitude: signal(latitude), longitude: signal(longitude), set_follow_event: vi.fn() } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '20' }) } } },
     ],

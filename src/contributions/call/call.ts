@@ -10,6 +10,7 @@ import { ApiService } from '../../core/api/api.service';
 import { callPost, firstAddress } from '../../core/api/form-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
+import type { SharedPosition } from '../../core/map/map-view';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { CustomerPage, TextPage } from '../../core/records';
@@ -24,10 +25,10 @@ const SENDING = 'Skickar in din felanmälan';
  * each away from the edition centre, where the start-up puts the position until the first fix.
  */
 export function hasOwnPosition(
-  ds: { latitude?: number; longitude?: number },
+  ds: SharedPosition,
   centre: { latitude?: number; longitude?: number },
 ): boolean {
-  const { latitude, longitude } = ds;
+  const [latitude, longitude] = [ds.latitude(), ds.longitude()];
   if (!latitude || !longitude) return false;
   return latitude !== centre.latitude && longitude !== centre.longitude;
 }

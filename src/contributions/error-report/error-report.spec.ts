@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { Observable, of, throwError } from 'rxjs';
@@ -17,7 +18,7 @@ const CATEGORIES: RecommendationCategory[] = [
 
 function setup(categories: () => Observable<unknown> = () => of(CATEGORIES)) {
   const doubles = formTestDoubles();
-  const ds = { latitude: 62.3908, longitude: 17.3069, recommend_submitted: 0, saveRecomended: vi.fn() };
+  const ds = { latitude: signal<number | undefined>(62.3908), longitude: signal<number | undefined>(17.3069), recommend_submitted: signal(0), saveRecomended: vi.fn() };
   const api = { getAllRecommendationCats: vi.fn(categories) };
   TestBed.configureTestingModule({
     providers: [
@@ -41,8 +42,8 @@ describe('ErrorReportPage', () => {
   it('opens its map on entry at the phone\'s position with a pin, and sends where the map was dragged to', async () => {
     const { ds, fixture, form, enter, lastPost } = setup();
     expect(fixture.debugElement.query(By.directive(CentreMap))).toBeNull();
-    ds.latitude = 62.45;
-    ds.longitude = 17.2;
+    ds.latitude.set(62.45);
+    ds.longitude.set(17.2);
     await enter();
     const map = fixture.debugElement.query(By.directive(CentreMap)).componentInstance as CentreMap;
     expect([map.centre(), map.pin(), map.followZoom()]).toEqual([{ lat: 62.45, lng: 17.2 }, true, false]);
@@ -78,7 +79,7 @@ describe('ErrorReportPage', () => {
     await form.send();
     replyArrives();
     await fixture.whenStable();
-    expect(ds.recommend_submitted).toBe(1);
+    expect(ds.recommend_submitted()).toBe(1);
     expect(ds.saveRecomended).toHaveBeenCalledTimes(1);
     expect(api.getAllRecommendationCats).toHaveBeenCalledTimes(2);
     expect(el.querySelector('.form')?.textContent?.trim()).toBe('Tack för din felanmälan');

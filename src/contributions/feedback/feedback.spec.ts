@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
@@ -7,7 +8,7 @@ import { FeedbackPage } from './feedback';
 
 function setup() {
   const doubles = formTestDoubles();
-  const ds: { feedback_type?: number } = {};
+  const ds = { feedback_type: signal<number | undefined>(undefined) };
   TestBed.configureTestingModule({
     providers: [...doubles.providers, { provide: DataService, useValue: ds }, { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) }],
   });
@@ -30,12 +31,12 @@ function setup() {
 describe('FeedbackPage', () => {
   it('takes the picture mode from the pictures screen once; the next entry is a news tip again', async () => {
     const { ds, enter } = setup();
-    ds.feedback_type = 5;
+    ds.feedback_type.set(5);
     const fromPictures = await enter();
     expect(fromPictures.el.querySelector('.intro_title')?.textContent).toBe('Skicka in dina favoritbilder till oss');
     expect(fromPictures.el.querySelector('.intro')?.textContent).toContain('Skicka in dina finaste bilder från Norrvalla till oss.');
     expect(fromPictures.chip()).toEqual(['Bild']);
-    expect(ds.feedback_type).toBeUndefined();
+    expect(ds.feedback_type()).toBeUndefined();
 
     const fromMenu = await enter();
     expect(fromMenu.el.querySelector('.intro_title')?.textContent).toBe('Tipsa oss om nyheter');

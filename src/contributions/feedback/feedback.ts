@@ -59,10 +59,10 @@ export class FeedbackPage {
   /** Every entry starts at the form and takes the tip type handed over, once. */
   ionViewWillEnter(): void {
     this.step.set(1);
-    const handed = this.ds.feedback_type;
+    const handed = this.ds.feedback_type();
     if (handed === undefined || handed === null) return;
     this.type.set(handed);
-    this.ds.feedback_type = undefined;
+    this.ds.feedback_type.set(undefined);
     if (handed === PICTURE_TIP) this.show_section.set(false);
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -13,7 +14,7 @@ const failed = () => throwError(() => new Error('offline'));
 function setup(replies: { login?: () => Observable<unknown>; setpin?: () => Observable<unknown>; restore?: () => Observable<unknown> } = {}) {
   const toasts: { message: string; position?: string; duration?: number }[] = [];
   const secrets = new MemoryProtectedStore();
-  const ds: { currentUser: AppUser } = { currentUser: {} };
+  const ds = { currentUser: signal<AppUser>({}) };
   const api = {
     loginUser: vi.fn(replies.login ?? (() => of({ status: 200, user: ANNA }))),
     setUserPin: vi.fn(replies.setpin ?? (() => of({}))),
@@ -97,7 +98,7 @@ describe('PaymentPage', () => {
     screen.password.set('1234');
     await tap('.log_in');
     expect(api.loginUser).toHaveBeenCalledWith(' Anna.Lind@example.se', '1234', false);
-    expect(ds.currentUser).toEqual(ANNA);
+    expect(ds.currentUser()).toEqual(ANNA);
     expect(Object.fromEntries(secrets.data)).toEqual({ user_email: ' Anna.Lind@example.se', user_password: '1234' });
     expect(screen.password()).toBe('');
     expect(screen.email()).toBe(' Anna.Lind@example.se');
@@ -114,12 +115,12 @@ describe('PaymentPage', () => {
 
   it('shows the account on entry when logged in, and the log-in view after log-out and a new entry', async () => {
     const { enter, ds, secrets } = setup();
-    ds.currentUser = ANNA;
+    ds.currentUser.set(ANNA);
     secrets.data.set('user_email', ANNA.email!).set('user_password', '1234');
     const first = await enter();
     expect(await first.view()).toBe('account');
     await first.tap('.logout');
-    expect(ds.currentUser.email).toBeUndefined();
+    expect(ds.currentUser().email).toBeUndefined();
     expect(secrets.data.size).toBe(0);
     const again = await enter();
     expect(await again.view()).toBe('login');

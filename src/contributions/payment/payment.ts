@@ -7,7 +7,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { ProtectedStore } from '../../core/platform/protected-store';
-import { AppUser, emptyAppUser } from '../../core/records';
+import { emptyAppUser } from '../../core/records';
 import { middleToast } from './middle-toast';
 
 /** The views: "-1" the account, "1" log-in, "3" PIN change, "4" new PIN by e-mail. */
@@ -44,12 +44,12 @@ export class PaymentPage {
   readonly mode = signal<AccountMode>('1');
   readonly email = signal('');
   readonly password = signal('');
-  /** The account shown in the account view, as the data service held it on entry or log-in. */
-  protected readonly user = signal<AppUser>(this.ds.currentUser);
+  /** The account shown in the account view: the shared one. */
+  protected readonly user = this.ds.currentUser;
 
+  /** Only entering moves to the account view: a log-in answered later leaves the log-in view standing. */
   ionViewWillEnter(): void {
-    this.user.set(this.ds.currentUser);
-    if (this.ds.currentUser?.email) this.mode.set('-1');
+    if (this.ds.currentUser()?.email) this.mode.set('-1');
   }
 
   changeMode(mode: AccountMode): void {
@@ -63,8 +63,7 @@ export class PaymentPage {
     const reply = await this.answer(this.api.loginUser(email, password, false));
     if (reply?.status === 200) {
       const user = reply.user && typeof reply.user === 'object' ? reply.user : emptyAppUser();
-      this.ds.currentUser = user;
-      this.user.set(user);
+      this.ds.currentUser.set(user);
       void this.secrets.set('user_email', email).catch(() => undefined);
       void this.secrets.set('user_password', password).catch(() => undefined);
       this.mode.set('-1');
@@ -111,8 +110,7 @@ export class PaymentPage {
   logout(): void {
     void this.secrets.remove('user_email').catch(() => undefined);
     void this.secrets.remove('user_password').catch(() => undefined);
-    this.ds.currentUser = emptyAppUser();
-    this.user.set(this.ds.currentUser);
+    this.ds.currentUser.set(emptyAppUser());
     this.mode.set('1');
   }
 

@@ -11,8 +11,8 @@ function setup(newsapps: NewsSource[], follow: number[] = [], newsOptOut: number
   const push = new FakePushService();
   const lines: string[] = [];
   const ds = {
-    app: { newsapps } as AppRecord,
-    newsOptOut,
+    app: signal<AppRecord | undefined>({ newsapps } as AppRecord),
+    newsOptOut: signal(newsOptOut),
     follow: signal(follow),
     push,
     setNewsOptOut: vi.fn(),
@@ -64,7 +64,7 @@ describe('SettingsNewsPage', () => {
     await fixture.whenStable();
     await flip('Sundholm', false);
     await flip('Ekby', false);
-    expect(ds.newsOptOut).toEqual([12, 40]);
+    expect(ds.newsOptOut()).toEqual([12, 40]);
     expect(ds.setNewsOptOut).toHaveBeenCalledTimes(2);
     expect(push.calls).toEqual([]);
     expect(ds.follow()).toEqual([]);
@@ -80,14 +80,26 @@ describe('SettingsNewsPage', () => {
     expect(lines).toContain('subscribe  /topics/35_-1 ERROR Error: refused');
     push.calls.length = 0;
     await flip('Ekby', true);
-    expect(ds.newsOptOut).toEqual([]);
+    expect(ds.newsOptOut()).toEqual([]);
     expect(push.calls).toContain('subscribe /topics/12_-1');
     expect(ds.follow()).toEqual([-1]);
   });
 
+  it('fills in the sources when the app record arrives after the screen has opened', async () => {
+    const { ds, fixture, el } = setup(SOURCES(), [], [12]);
+    ds.app.set(undefined);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.source')).toHaveLength(0);
+    ds.app.set({ newsapps: SOURCES() } as AppRecord);
+    await fixture.whenStable();
+    expect(Array.from(el.querySelectorAll('.source')).map((row) => row.textContent!.trim())).toEqual(['Norrvalla', 'Ekby', 'Sundholm']);
+    expect(Array.from(el.querySelectorAll<HTMLIonToggleElement>('ion-toggle')).map((t) => t.checked)).toEqual([false, true]);
+  });
+
   it('shows nothing when the app record has no list of sources', async () => {
     const { ds, fixture, el } = setup(SOURCES());
-    ds.app = { newsapps: 'x' } as unknown as AppRecord;
+    ds.app.set({ newsapps: 'x' } as unknown as AppRecord);
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     expect(el.querySelectorAll('.source')).toHaveLength(0);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -25,35 +25,44 @@ export class SettingsNewsPage {
   private readonly ds = inject(DataService);
   protected readonly local = inject(LocalConfig);
 
-  protected readonly sources = signal<NewsSource[]>([]);
+  /** Raised each time the screen is about to appear: the sources are marked again. */
+  private readonly entered = signal(0);
 
-  constructor() {
-    this.mark();
-  }
+  /**
+   * The app record's sources, marked when the screen is created, each time it appears and when
+   * the app record arrives after the screen has opened.
+   */
+  protected readonly sources = computed(() => {
+    this.entered();
+    const sources = recordsOf<NewsSource>(this.ds.app()?.newsapps) ?? [];
+    untracked(() => this.mark(sources));
+    return sources;
+  });
 
   ionViewWillEnter(): void {
-    this.mark();
+    this.entered.update((count) => count + 1);
   }
 
   protected toggled(source: NewsSource, on: boolean): void {
     source.newsOptIn = on;
-    this.ds.newsOptOut = this.sources()
-      .filter((each) => !each.newsOptIn)
-      .map((each) => each.id);
+    this.ds.newsOptOut.set(
+      this.sources()
+        .filter((each) => !each.newsOptIn)
+        .map((each) => each.id),
+    );
     this.ds.setNewsOptOut();
     if (!this.ds.follow().includes(CustomerChannel.news)) return;
     // The news channel's topics follow the list; the follow list itself stays as it is.
     const changes = this.sources().map(
-      (each): TopicChange => ({ verb: this.ds.newsOptOut.includes(each.id) ? 'unsubscribe' : 'subscribe', topic: newsSourceTopic(each.id) }),
+      (each): TopicChange => ({ verb: this.ds.newsOptOut().includes(each.id) ? 'unsubscribe' : 'subscribe', topic: newsSourceTopic(each.id) }),
     );
     void applyTopicChanges(this.ds, changes);
   }
 
-  private mark(): void {
-    const sources = recordsOf<NewsSource>(this.ds.app?.newsapps) ?? [];
+  private mark(sources: readonly NewsSource[]): void {
+    const optOut = this.ds.newsOptOut();
     for (const source of sources) {
-      source.newsOptIn = source.id === this.local.app_id || !this.ds.newsOptOut.includes(source.id);
+      source.newsOptIn = source.id === this.local.app_id || !optOut.includes(source.id);
     }
-    this.sources.set(sources);
   }
 }

@@ -72,6 +72,15 @@ describe('SettingsPage', () => {
     expect(again.el.querySelector('.following_title')?.textContent).toContain('Du följer:');
   });
 
+  it('fills in the businesses when the list arrives after the screen has opened', async () => {
+    const { ds, enter } = setup([], [3]);
+    const { fixture, names } = await enter();
+    expect(names()).toEqual([]);
+    ds.customers.set([business(1, 'Café'), business(3, 'Bageri'), business(2, 'alfa')]);
+    await fixture.whenStable();
+    expect(names()).toEqual(['Bageri', 'Café', 'alfa']);
+  });
+
   it('shows no businesses while the list has not been loaded', async () => {
     const { enter } = setup([]);
     const { el } = await enter();

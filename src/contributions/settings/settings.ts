@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, CdkDropListGroup, transferArrayItem } from '@angular/cdk/drag-drop';
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -45,8 +45,17 @@ export class SettingsPage {
   private readonly ds = inject(DataService);
   private readonly notificationSettings = inject(NotificationSettings);
 
-  /** What the list shows, taken when the list was sorted. */
-  protected readonly businesses = signal<{ id: number; name: string; following: boolean }[]>([]);
+  /** Raised each time the screen is about to appear: the list is sorted again. */
+  private readonly entered = signal(0);
+  /**
+   * What the list shows, taken when the list was sorted: when the screen is created, each time
+   * it appears, and when the business list arrives after the screen has opened.
+   */
+  protected readonly businesses = computed(() => {
+    this.entered();
+    this.ds.customers();
+    return untracked(() => this.sort());
+  });
   protected readonly startList = signal<string[]>(['Test']);
   protected readonly endList = signal<string[]>([]);
   private moves = 0;
@@ -54,11 +63,10 @@ export class SettingsPage {
 
   constructor() {
     addIcons({ 'settings-outline': settingsOutline, ellipse });
-    this.sort();
   }
 
   ionViewWillEnter(): void {
-    this.sort();
+    this.entered.update((count) => count + 1);
   }
 
   protected openNotificationSettings(): void {
@@ -88,11 +96,11 @@ export class SettingsPage {
     }
   }
 
-  private sort(): void {
+  private sort(): { id: number; name: string; following: boolean }[] {
     // Only records can be marked; anything else the server sent stays out of the list.
     const customers = this.ds.customers().filter((c): c is CustomerListing => c !== null && typeof c === 'object');
     if (customers.length !== this.ds.customers().length) this.ds.customers.set(customers);
     sortFollowList(customers, this.ds.follow());
-    this.businesses.set(listedBusinesses(customers).map(({ id, name, following }) => ({ id, name, following: following === true })));
+    return listedBusinesses(customers).map(({ id, name, following }) => ({ id, name, following: following === true }));
   }
 }

@@ -19,7 +19,7 @@ const ROWS: Product[] = [
 ];
 
 function setup(options: { id?: string; categories?: () => Observable<unknown>; products?: () => Observable<unknown>; known?: ProductCategory[] } = {}) {
-  const ds = { productCategories: options.known ?? ([] as unknown[]), products: signal<unknown[]>([{ id: 1 }, { id: 2 }]), open: vi.fn() };
+  const ds = { productCategories: signal<unknown[]>(options.known ?? []), products: signal<unknown[]>([{ id: 1 }, { id: 2 }]), open: vi.fn() };
   const api = {
     getProductCategories: vi.fn(options.categories ?? (() => of(CATEGORIES()))),
     getProducts: vi.fn(options.products ?? (() => of(ROWS))),
@@ -53,7 +53,7 @@ describe('ShowRoomPage', () => {
     expect(api.getProducts).toHaveBeenLastCalledWith(0, [3]);
     await tapChip('Presenter');
     expect(api.getProducts).toHaveBeenLastCalledWith(0, []);
-    expect((ds.productCategories as ProductCategory[]).map((c) => c.selected)).toEqual([false, false]);
+    expect((ds.productCategories() as ProductCategory[]).map((c) => c.selected)).toEqual([false, false]);
     expect(el.querySelector('.cart_count')?.textContent).toBe('2');
   });
 
@@ -105,7 +105,7 @@ describe('ShowRoomPage', () => {
     const { ds, api, fixture } = setup({ categories });
     await fixture.whenStable();
     expect(api.getProducts).not.toHaveBeenCalled();
-    expect(ds.productCategories).toEqual([]);
+    expect(ds.productCategories()).toEqual([]);
   });
 
   it('keeps the list when a product request fails or is no list', async () => {

@@ -8,6 +8,7 @@ import { recordsOf } from '../../core/api/list-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
+import { PipesModule } from '../../core/pipes/pipes-module';
 import { Product, ProductCategory } from '../../core/records';
 import { buildConfig } from '../../environments/environment';
 import { CartButton } from './cart-button';
@@ -21,7 +22,7 @@ import { CartButton } from './cart-button';
   selector: 'app-show-room',
   templateUrl: './show-room.html',
   styleUrl: './show-room.scss',
-  imports: [IonContent, IonChip, PageHeader, CartButton],
+  imports: [IonContent, IonChip, PageHeader, PipesModule, CartButton],
 })
 export class ShowRoomPage {
   private readonly ds = inject(DataService);

@@ -78,7 +78,7 @@ describe('requests of the account, support, shop, help request and recruit campa
 
 describe('the back-end client sends them as built', () => {
   function setup(deviceId: string | null) {
-    const ds = { currentUser: { id: 501 }, newsOptOut: [], follow: signal<number[]>([]), feed: signal([]) };
+    const ds = { currentUser: signal({ id: 501 }), newsOptOut: signal([]), follow: signal<number[]>([]), feed: signal([]) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),

@@ -25,11 +25,11 @@ const PHONE: Device = { id: 'device-1', platform: 'android', native: true, optOu
 
 function setup(device: Device = PHONE) {
   const ds = {
-    lang: 'en',
-    newsOptOut: device.optOut,
-    latitude: 62.39,
-    longitude: 17.3,
-    currentDeviceId: 44,
+    lang: signal('en'),
+    newsOptOut: signal(device.optOut),
+    latitude: signal(62.39),
+    longitude: signal(17.3),
+    currentDeviceId: signal(44),
     feed: signal<FeedItem[]>([]),
     follow: signal<number[]>([]),
     db: undefined as SqlConnection | undefined,

@@ -274,7 +274,7 @@ export class ApiService {
 
   private feedQuery(did: string): [string, QueryValue][] {
     return [
-      ['lang', this.ds.lang],
+      ['lang', this.ds.lang()],
       ['did', did],
       ['app_id', this.local.app_id],
       ['newsoptout', this.newsOptOut()],
@@ -301,7 +301,7 @@ export class ApiService {
   /** One news article or advertisement (`AdRecord`) as JSON text in `data`, in the feed language. */
   getAd(id: number | string): Observable<TextReply> {
     return defer(() =>
-      this.httpFactory(this.url(`/api/adforapp/${segment(id)}`, [['app_id', this.local.app_id], ['v', 2], ['lang', this.ds.lang]])),
+      this.httpFactory(this.url(`/api/adforapp/${segment(id)}`, [['app_id', this.local.app_id], ['v', 2], ['lang', this.ds.lang()]])),
     );
   }
 
@@ -338,9 +338,9 @@ export class ApiService {
   setPosition(): Observable<unknown> {
     return defer(() =>
       this.http.post(this.url('/api/device/position'), {
-        longitude: this.ds.longitude,
-        latitude: this.ds.latitude,
-        device_id: this.ds.currentDeviceId,
+        longitude: this.ds.longitude(),
+        latitude: this.ds.latitude(),
+        device_id: this.ds.currentDeviceId(),
       }),
     );
   }
@@ -389,8 +389,8 @@ export class ApiService {
         this.url('/api/customers', [
           ['section', section],
           ['app_id', this.local.app_id],
-          ['lat', this.ds.latitude ?? ''],
-          ['long', this.ds.longitude ?? ''],
+          ['lat', this.ds.latitude() ?? ''],
+          ['long', this.ds.longitude() ?? ''],
         ]),
       ),
     );
@@ -526,7 +526,7 @@ export class ApiService {
 
   /** Stops near the data service's position. */
   getTravelNerbyStationList(): Observable<Station[]> {
-    return defer(() => this.http.get<Station[]>(this.url(...travelNearbyRequest(this.ds.longitude, this.ds.latitude))));
+    return defer(() => this.http.get<Station[]>(this.url(...travelNearbyRequest(this.ds.longitude(), this.ds.latitude()))));
   }
 
   /** The coming departures from one stop. */
@@ -558,7 +558,7 @@ export class ApiService {
 
   /** Road-traffic messages with their distance from the data service's position at the time of the request. */
   getTraficInfo(): Observable<TrafficMessage[]> {
-    return defer(() => this.http.get<TrafficMessage[]>(this.url(...trafficRequest(this.local.app_id, this.ds.longitude, this.ds.latitude))));
+    return defer(() => this.http.get<TrafficMessage[]>(this.url(...trafficRequest(this.local.app_id, this.ds.longitude(), this.ds.latitude()))));
   }
 
   // ---- readers' forms, fault reports, recommendation categories ----
@@ -570,14 +570,14 @@ export class ApiService {
 
   /** The address of the data service's position from the reverse-geocoding service (outside the back end). */
   getAddressFromCoordinates(): Observable<GeocodeReply> {
-    return defer(() => this.http.get<GeocodeReply>(geocodeUrl(this.ds.latitude, this.ds.longitude)));
+    return defer(() => this.http.get<GeocodeReply>(geocodeUrl(this.ds.latitude(), this.ds.longitude())));
   }
 
   // ---- account, support, shop, help request, recruit campaign, follow settings ----
 
   /** Sets the logged-in account's new PIN (a number); the reply is not read. */
   setUserPin(pin: number): Observable<unknown> {
-    return this.postShape(() => setPinRequest(this.ds.currentUser.id, pin));
+    return this.postShape(() => setPinRequest(this.ds.currentUser().id, pin));
   }
 
   /** Asks for a new PIN by e-mail: 201 sent, 404 no account with that address. */
@@ -704,7 +704,7 @@ export class ApiService {
   }
 
   private surroundings(distance: number): Surroundings {
-    return { longitude: this.ds.longitude, latitude: this.ds.latitude, distance };
+    return { longitude: this.ds.longitude(), latitude: this.ds.latitude(), distance };
   }
 
   // ---- conventions -----------------------------------------------------------------------------
@@ -726,7 +726,7 @@ export class ApiService {
   }
 
   private newsOptOut(): string {
-    return this.ds.newsOptOut.join(',');
+    return this.ds.newsOptOut().join(',');
   }
 
   /** The device's unique id, or the text "null" where the platform gives none. */

@@ -34,8 +34,8 @@ const row = (id: number, over: Partial<FeedRow> = {}): FeedRow => ({
 function fakeDataService() {
   const calls: string[] = [];
   const ds = {
-    lang: '',
-    newsOptOut: [] as number[],
+    lang: signal(''),
+    newsOptOut: signal<number[]>([]),
     feed: signal<FeedItem[]>([]),
     db: undefined as SqlConnection | undefined,
     initdb: undefined as (() => Promise<void>) | undefined,

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -116,7 +117,7 @@ describe('the client\'s form operations', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DataService, useValue: { latitude: 62.41, longitude: 17.28, newsOptOut: [] } },
+        { provide: DataService, useValue: { latitude: signal(62.41), longitude: signal(17.28), newsOptOut: signal([]) } },
         { provide: SqlDatabase, useValue: testSqlDatabase() },
         { provide: AppLifecycle, useValue: { isNative: false } },
         { provide: DeviceIdentity, useValue: { getId: async () => null, getInfo: async () => ({ platform: 'browser' }), getAppVersion: async () => '1' } },

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
 import { DataService } from '../data/data.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceIdentity } from '../platform/device-identity';
@@ -16,7 +17,7 @@ describe('item requests', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DataService, useValue: { newsOptOut: [] } },
+        { provide: DataService, useValue: { newsOptOut: signal([]) } },
         { provide: SqlDatabase, useValue: {} },
         { provide: AppLifecycle, useValue: { isNative: false } },
         { provide: DeviceIdentity, useValue: { getId: async () => 'd', getInfo: async () => ({ platform: 'web' }), getAppVersion: async () => '1' } },

@@ -270,7 +270,7 @@ describe('favourites, opt-outs and the recommendation counter', () => {
 
   it.each([
     ['getHFavorites', 'hemesterfavorites', (ds: DataService) => ds.getHFavorites(), (ds: DataService) => ds.hemesterFavorites()],
-    ['getNewsOptOut', 'newsOptOut', (ds: DataService) => ds.getNewsOptOut(), (ds: DataService) => ds.newsOptOut],
+    ['getNewsOptOut', 'newsOptOut', (ds: DataService) => ds.getNewsOptOut(), (ds: DataService) => ds.newsOptOut()],
   ])('%s loads the stored list and leaves the list alone when nothing is stored', async (_, key, load, read) => {
     const empty = setup();
     await load(empty.ds);
@@ -285,9 +285,9 @@ describe('favourites, opt-outs and the recommendation counter', () => {
 
   it('stores the opt-out list and the recommendation counter under their keys', async () => {
     const { ds, store } = setup();
-    ds.newsOptOut = [12, 40];
+    ds.newsOptOut.set([12, 40]);
     ds.setNewsOptOut();
-    ds.recommend_submitted = 3;
+    ds.recommend_submitted.set(3);
     ds.saveRecomended();
     expect(await store.get('newsOptOut')).toEqual([12, 40]);
     expect(await store.get('recommend_submitted')).toBe(3);

@@ -55,15 +55,18 @@ export class DataService {
   readonly itemCopies = new ItemCopies(this.store);
 
   // ---- shared state --------------------------------------------------------------------
-  app?: AppRecord;
-  currentUser: AppUser = {};
-  currentDeviceId?: number;
-  latitude?: number;
-  longitude?: number;
-  lang = '';
-  mode = 'local';
+  // What a screen shows is a signal: the app is zoneless, so a screen opened before the app
+  // record, the account or the position arrives fills in when they come.
+  /** The server's app record; undefined until it arrives. */
+  readonly app = signal<AppRecord | undefined>(undefined);
+  readonly currentUser = signal<AppUser>({});
+  readonly currentDeviceId = signal<number | undefined>(undefined);
+  readonly latitude = signal<number | undefined>(undefined);
+  readonly longitude = signal<number | undefined>(undefined);
+  readonly lang = signal('');
+  readonly mode = signal('local');
   readonly feed = signal<FeedItem[]>(NO_FEED);
-  newsOptOut: number[] = [];
+  readonly newsOptOut = signal<number[]>([]);
   readonly follow = signal<number[]>([]);
   readonly customers = signal<CustomerListing[]>([]);
   stats: string[] = [];
@@ -76,13 +79,13 @@ export class DataService {
   /** Opens the feed cache once; set by the back-end client. */
   initdb?: () => Promise<void>;
   readonly current_sportsmatch = signal<SportsMatch>({});
-  currentQuiz?: unknown;
-  routedata?: unknown;
-  feedback_type?: number;
+  readonly currentQuiz = signal<unknown>(undefined);
+  readonly routedata = signal<unknown>(undefined);
+  readonly feedback_type = signal<number | undefined>(undefined);
   readonly products = signal<unknown[]>([]);
-  productCategories: unknown[] = [];
-  recommend_distance = 100;
-  recommend_submitted = 1;
+  readonly productCategories = signal<unknown[]>([]);
+  readonly recommend_distance = signal(100);
+  readonly recommend_submitted = signal(1);
   readonly hemesterFavorites = signal<(number | string)[]>([]);
   readonly apiUrl = environment.apiUrl;
 
@@ -154,15 +157,15 @@ export class DataService {
 
   async getNewsOptOut(): Promise<void> {
     const stored = await this.store.get<number[]>('newsOptOut').catch(() => undefined);
-    if (Array.isArray(stored)) this.newsOptOut = stored;
+    if (Array.isArray(stored)) this.newsOptOut.set(stored);
   }
 
   setNewsOptOut(): void {
-    void this.store.set('newsOptOut', this.newsOptOut).catch(() => undefined);
+    void this.store.set('newsOptOut', this.newsOptOut()).catch(() => undefined);
   }
 
   saveRecomended(): void {
-    void this.store.set('recommend_submitted', this.recommend_submitted).catch(() => undefined);
+    void this.store.set('recommend_submitted', this.recommend_submitted()).catch(() => undefined);
   }
 
   setHFavorite(id: number | string): void {

@@ -70,8 +70,8 @@ describe('follows and push topics', () => {
   });
 
   it('follows the news channel per news source, leaving out the opted-out source', async () => {
-    ds.app = { name: 'N', news_mail: '', css: '', menuObject2: [], newsapps: [{ id: 35, shortName: 'Norrvalla' }, { id: 40, shortName: 'Grannby' }] };
-    ds.newsOptOut = [40];
+    ds.app.set({ name: 'N', news_mail: '', css: '', menuObject2: [], newsapps: [{ id: 35, shortName: 'Norrvalla' }, { id: 40, shortName: 'Grannby' }] });
+    ds.newsOptOut.set([40]);
     ds.followCustomer(-1);
     await expectSetFollowers('-1');
     await answerFollowList([-1]);
@@ -159,8 +159,8 @@ describe('follow style sheet', () => {
     ds = TestBed.inject(DataService);
     http = TestBed.inject(HttpTestingController);
     (ds as { apiUrl: string }).apiUrl = API;
-    ds.latitude = 62.39;
-    ds.longitude = 17.3;
+    ds.latitude.set(62.39);
+    ds.longitude.set(17.3);
   });
 
   afterEach(() => {

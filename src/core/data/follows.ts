@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { WritableSignal } from '@angular/core';
+import { Signal, WritableSignal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
@@ -15,10 +15,10 @@ export interface FollowHost {
   readonly apiUrl: string;
   readonly follow: WritableSignal<number[]>;
   readonly customers: WritableSignal<CustomerListing[]>;
-  app?: AppRecord;
-  newsOptOut: number[];
-  latitude?: number;
-  longitude?: number;
+  readonly app: Signal<AppRecord | undefined>;
+  readonly newsOptOut: Signal<number[]>;
+  readonly latitude: Signal<number | undefined>;
+  readonly longitude: Signal<number | undefined>;
   addError(text: string): void;
   setFollowers(): void;
   showCustomerFollower(name: string): void;
@@ -41,15 +41,15 @@ export function newsSourceTopic(sourceId: number): string {
 /** The topics that following `id` changes: opted-out news sources are left (or dropped) even then. */
 export function followTopicChanges(host: FollowHost, id: number): TopicChange[] {
   if (id !== CustomerChannel.news) return [{ verb: 'subscribe', topic: businessTopic(host.local.app_id, id) }];
-  return (host.app?.newsapps ?? []).map((source) => ({
-    verb: host.newsOptOut.includes(source.id) ? 'unsubscribe' : 'subscribe',
+  return (host.app()?.newsapps ?? []).map((source) => ({
+    verb: host.newsOptOut().includes(source.id) ? 'unsubscribe' : 'subscribe',
     topic: newsSourceTopic(source.id),
   }));
 }
 
 export function unfollowTopicChanges(host: FollowHost, id: number): TopicChange[] {
   if (id !== CustomerChannel.news) return [{ verb: 'unsubscribe', topic: businessTopic(host.local.app_id, id) }];
-  return (host.app?.newsapps ?? []).map((source) => ({ verb: 'unsubscribe', topic: newsSourceTopic(source.id) }));
+  return (host.app()?.newsapps ?? []).map((source) => ({ verb: 'unsubscribe', topic: newsSourceTopic(source.id) }));
 }
 
 /** Starts every change at once and writes each outcome to the event log when it arrives; no retry. */
@@ -98,7 +98,7 @@ async function deviceUniqueId(host: FollowHost): Promise<string> {
 }
 
 export async function requestCustomers(host: FollowHost): Promise<CustomerListing[]> {
-  const url = `${host.apiUrl}/api/customers?app_id=${host.local.app_id}&lat=${host.latitude}&long=${host.longitude}`;
+  const url = `${host.apiUrl}/api/customers?app_id=${host.local.app_id}&lat=${host.latitude()}&long=${host.longitude()}`;
   const list = await firstValueFrom(host.http.get<unknown>(url));
   // The style sheet and the follow settings walk this list; anything else is a failed read.
   if (!Array.isArray(list)) throw new Error('The business list is not a list');

@@ -8,6 +8,12 @@ export interface MapPoint {
   lng: number;
 }
 
+/** The data service's last known position, read where a screen starts from it. */
+export interface SharedPosition {
+  latitude(): number | undefined;
+  longitude(): number | undefined;
+}
+
 /** Tiles beyond this zoom are not served by the standard tile service. */
 export const MAX_ZOOM = 18;
 
@@ -19,10 +25,10 @@ export const SIZE_CHECK_MS = 10;
  * position fix), or the edition centre itself while the data service has none.
  */
 export function startPosition(
-  ds: { latitude?: number; longitude?: number },
+  ds: SharedPosition,
   local: { latitude?: number; longitude?: number },
 ): MapPoint {
-  return { lat: ds.latitude ?? local.latitude ?? 0, lng: ds.longitude ?? local.longitude ?? 0 };
+  return { lat: ds.latitude() ?? local.latitude ?? 0, lng: ds.longitude() ?? local.longitude ?? 0 };
 }
 
 /**

@@ -15,10 +15,11 @@ const loaded: RecommendationCategory[] = [{ id: 1, name: 'Natur', type: 1, isChe
 function setup(categories: () => Observable<unknown>, position: { latitude?: number; longitude?: number } = { latitude: 62.5, longitude: 17.1 }) {
   const store = new MemoryKeyValueStore();
   const ds = {
-    ...position,
-    recommend_submitted: 2,
+    latitude: signal(position.latitude),
+    longitude: signal(position.longitude),
+    recommend_submitted: signal(2),
     saveRecomended() {
-      void store.set('recommend_submitted', ds.recommend_submitted);
+      void store.set('recommend_submitted', ds.recommend_submitted());
     },
   };
   const toasts: { message: string; duration: number }[] = [];
@@ -48,7 +49,7 @@ describe('RecommendationCompletion', () => {
     const { completion, ds, store, toasts, form } = setup(() => of(fresh));
     completion.complete(form);
     await vi.waitFor(() => expect(toasts).toEqual([{ message: 'Tack för ditt bidrag.', duration: 2000 }]));
-    expect(ds.recommend_submitted).toBe(3);
+    expect(ds.recommend_submitted()).toBe(3);
     await expect(store.get('recommend_submitted')).resolves.toBe(3);
     expect(form.marker()).toEqual({ lat: 62.5, lng: 17.1 });
     expect([form.images(), form.step(), form.text(), form.title(), form.url!()]).toEqual([[], 2, '', '', '']);

@@ -49,7 +49,7 @@ export class RecommendationCompletion {
 
   complete(form: RecommendationForm): void {
     void formToast(this.toasts, 'Tack för ditt bidrag.');
-    this.ds.recommend_submitted += 1;
+    this.ds.recommend_submitted.update((count) => count + 1);
     this.ds.saveRecomended();
     form.marker.set(this.devicePosition());
     form.images.set([]);

@@ -37,7 +37,7 @@ export class TravelDetailPage {
   /** The departure goes on to the next screen with the stop it leaves from. */
   protected openDeparture(departure: Departure): void {
     departure.from = this.title();
-    this.ds.routedata = departure;
+    this.ds.routedata.set(departure);
     this.ds.open('travel-details', 0);
   }
 

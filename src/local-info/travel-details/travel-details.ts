@@ -24,7 +24,7 @@ function handedOver(value: unknown): Departure | undefined {
   imports: [IonContent, IonList, IonItem, IonLabel, IonNote, PageHeader],
 })
 export class TravelDetails2Page {
-  protected readonly item = handedOver(inject(DataService).routedata);
+  protected readonly item = handedOver(inject(DataService).routedata());
 
   protected readonly stops = Array.isArray(this.item?.stops) ? this.item.stops.filter((s) => s !== null && typeof s === 'object') : [];
 

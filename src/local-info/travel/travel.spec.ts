@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -20,7 +20,7 @@ interface Replies {
 }
 
 function setup(replies: Replies, routedata?: unknown) {
-  const ds = { open: vi.fn(), routedata };
+  const ds = { open: vi.fn(), routedata: signal<unknown>(routedata) };
   const api = {
     getTravelStationList: vi.fn(() => replies.stations ?? of([])),
     getTravelNerbyStationList: vi.fn(() => replies.nearby ?? of([])),
@@ -94,7 +94,7 @@ describe('TravelDetailPage', () => {
     expect(text(view.querySelector('.travel_from'))).toBe('Från: Stora torget');
     expect(text(view.querySelector('.departure'))).toBe('Mot: Norrvalla busstation 14:20 3 Ringlinjen');
     view.querySelector<HTMLElement>('.departure')!.click();
-    expect(ds.routedata).toEqual({ ...RING, from: 'Stora torget' });
+    expect(ds.routedata()).toEqual({ ...RING, from: 'Stora torget' });
     expect(ds.open).toHaveBeenCalledWith('travel-details', 0);
   });
 

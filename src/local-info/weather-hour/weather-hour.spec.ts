@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ForecastPoint } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
@@ -18,7 +19,7 @@ const POINT: ForecastPoint = {
 async function open(routedata: unknown) {
   TestBed.configureTestingModule({
     providers: [
-      { provide: DataService, useValue: { routedata } },
+      { provide: DataService, useValue: { routedata: signal<unknown>(routedata) } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
     ],
   });

@@ -22,6 +22,10 @@ interface ComparisonSection {
  * One forecast point of the weather screen compared: the providers' mean, rated by how far the
  * providers agree, then each provider's own forecast for the same time.
  */
+function handedPoint(handed: unknown): ForecastPoint | undefined {
+  return isPoint(handed) ? handed : undefined;
+}
+
 @Component({
   selector: 'app-weather-hour',
   templateUrl: './weather-hour.html',
@@ -33,7 +37,7 @@ export class WeatherHourPage {
   protected readonly local = inject(LocalConfig);
 
   /** The point the weather screen handed over; none when the screen is reached another way. */
-  protected readonly item: ForecastPoint | undefined = isPoint(this.ds.routedata) ? this.ds.routedata : undefined;
+  protected readonly item: ForecastPoint | undefined = handedPoint(this.ds.routedata());
 
   protected readonly sections: ComparisonSection[] = this.item
     ? [

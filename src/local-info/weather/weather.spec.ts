@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -19,7 +20,7 @@ const forecast = (t: number): WeatherReply => ({ days: [point('2026-06-05 08:00:
 function setup() {
   const store = new MemoryKeyValueStore();
   const replies = new Map<string, Subject<unknown>>();
-  const ds = { open: vi.fn(), routedata: undefined as unknown };
+  const ds = { open: vi.fn(), routedata: signal<unknown>(undefined) };
   const api = {
     getWeather: vi.fn((place: string): Observable<unknown> => {
       const reply = new Subject<unknown>();
@@ -183,7 +184,7 @@ describe('WeatherPage', () => {
     const tapped = point('2026-06-05 14:00:00', { t: 4 });
     await answer('3501', { days: [point('2026-06-05 08:00:00'), tapped], hours: [] });
     (view.querySelectorAll('ion-item.forecast')[1] as HTMLElement).click();
-    expect(ds.routedata).toEqual(tapped);
+    expect(ds.routedata()).toEqual(tapped);
     expect(ds.open).toHaveBeenCalledExactlyOnceWith('weather-hour', 0);
   });
 });

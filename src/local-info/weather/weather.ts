@@ -97,7 +97,7 @@ export class WeatherPage {
 
   /** Hands the tapped point to the comparison screen. */
   goto(point: ForecastPoint): void {
-    this.ds.routedata = point;
+    this.ds.routedata.set(point);
     this.ds.open('weather-hour', 0);
   }
 

@@ -1,6 +1,6 @@
 import { registerLocaleData } from '@angular/common';
 import localeSv from '@angular/common/locales/sv';
-import { LOCALE_ID } from '@angular/core';
+import { LOCALE_ID, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -37,7 +37,7 @@ interface Setup {
 
 async function open(options: Setup = {}) {
   const store = new MemoryKeyValueStore();
-  const ds = { lang: '', set_follow_event: vi.fn(), open: vi.fn(), saveItemCopy: (id: number, record: unknown) => store.set(`ad_${id}`, record) };
+  const ds = { lang: signal(''), set_follow_event: vi.fn(), open: vi.fn(), saveItemCopy: (id: number, record: unknown) => store.set(`ad_${id}`, record) };
   const api = {
     getAd: vi.fn(() => options.reply ?? of({ data: JSON.stringify(item()) })),
     getCustomer: vi.fn(() => options.profile ?? of({ id: 101, name: 'Norrvalla Bageri', body: PROFILE, ads: [] })),

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -7,6 +7,7 @@ import { ApiService } from '../../core/api/api.service';
 import { Columnist } from '../../core/api/item-requests';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
+import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { ShareService } from '../../core/platform/share-service';
@@ -72,9 +73,8 @@ export class AdDetailPage {
       });
   }
 
-  protected rtl(): boolean {
-    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
-  }
+  /** Arabic and Persian cards read right to left. */
+  protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
 
   protected share(): void {
     const ad = this.ad();

@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, Observable, of } from 'rxjs';
@@ -23,8 +23,8 @@ async function settle(): Promise<void> {
 
 function setup(reply: Observable<unknown>, options: { lang?: string } = {}) {
   const ds = {
-    lang: options.lang ?? '',
-    feedback_type: undefined as number | undefined,
+    lang: signal(options.lang ?? ''),
+    feedback_type: signal<number | undefined>(undefined),
     set_follow_event: vi.fn(),
     render_follow_css: vi.fn(async () => undefined),
     open: vi.fn(),
@@ -97,7 +97,7 @@ describe('card lists', () => {
       const view = await create(PicturesPage);
       expect(buttons(view)).toEqual([{ place: 'above', classes: 'button fullwidth', text: 'Skicka in dina favoritbilder till oss' }]);
       view.querySelector<HTMLElement>('ion-button')!.click();
-      expect(ds.feedback_type).toBe(5);
+      expect(ds.feedback_type()).toBe(5);
       expect(ds.open).toHaveBeenCalledWith('feedback', 0);
     });
   });

@@ -7,6 +7,7 @@ import { ApiService } from '../../core/api/api.service';
 import { recordsOf } from '../../core/api/list-requests';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
+import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
@@ -80,9 +81,7 @@ export class CardListPage implements OnInit {
   }
 
   /** Arabic and Persian cards read right to left. */
-  protected rtl(): boolean {
-    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
-  }
+  protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
 
   protected label(button: ListButton): string {
     return button.label(this.local);
@@ -94,7 +93,7 @@ export class CardListPage implements OnInit {
       return;
     }
     // The tips form takes the type over once.
-    this.ds.feedback_type = button.target.tipType;
+    this.ds.feedback_type.set(button.target.tipType);
     this.ds.open('feedback', 0);
   }
 

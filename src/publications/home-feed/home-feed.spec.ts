@@ -23,7 +23,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
   const store = new MemoryKeyValueStore();
   const ds = {
     feed: signal<FeedItem[]>(NO_FEED),
-    lang: options.lang ?? '',
+    lang: signal(options.lang ?? ''),
     set_follow_event: vi.fn(),
     render_follow_css: vi.fn(async () => undefined),
     open: vi.fn(),

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -38,7 +39,7 @@ function setup(options: Setup = {}) {
   const events: { name: string; params: unknown }[] = [];
   const screenNames: string[] = [];
   const ds = {
-    lang: '',
+    lang: signal(''),
     stats: [] as string[],
     set_follow_event: vi.fn(),
     open: vi.fn(),

@@ -1,4 +1,4 @@
-import { afterNextRender, Component, DestroyRef, ElementRef, inject, Injector, signal, ViewEncapsulation } from '@angular/core';
+import { afterNextRender, Component, computed, DestroyRef, ElementRef, inject, Injector, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import type Swiper from 'swiper';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
+import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -87,9 +88,8 @@ export class NewsDetailPage {
       });
   }
 
-  protected rtl(): boolean {
-    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
-  }
+  /** Arabic and Persian cards read right to left. */
+  protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
 
   protected share(): void {
     const id = this.ad()?.id ?? this.id;

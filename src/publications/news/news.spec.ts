@@ -24,10 +24,10 @@ const SOURCES = [
 
 function setup(options: { follow?: number[]; app?: Partial<AppRecord>; optOut?: number[]; channel?: Observable<unknown> } = {}) {
   const ds = {
-    lang: '',
+    lang: signal(''),
     follow: signal(options.follow ?? []),
-    app: options.app as AppRecord | undefined,
-    newsOptOut: options.optOut ?? [],
+    app: signal(options.app as AppRecord | undefined),
+    newsOptOut: signal(options.optOut ?? []),
     feed: signal<FeedItem[]>([card(900)]),
     set_follow_event: vi.fn(),
     followCustomer: vi.fn(),
@@ -109,6 +109,18 @@ describe('NewsPage', () => {
       const { view, render } = setup({ app, optOut });
       await render();
       expect(view.querySelector('.news_sources')?.textContent ?? null).toBe(text);
+    });
+
+    it('fills in when the app record and the opt-out list arrive after the screen has drawn', async () => {
+      const { ds, fixture, view, render } = setup();
+      await render();
+      expect(view.querySelector('.news_sources')).toBeNull();
+      ds.app.set({ newsapps: SOURCES } as AppRecord);
+      await fixture.whenStable();
+      expect(view.querySelector('.news_sources')?.textContent).toBe(' Visar nyheter från:  Norrvalla Ekby Sundholm');
+      ds.newsOptOut.set([40]);
+      await fixture.whenStable();
+      expect(view.querySelector('.news_sources')?.textContent).toBe(' Visar nyheter från:  Norrvalla Ekby');
     });
 
     it('leads to the news-source settings', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,6 +7,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { recordsOf } from '../../core/api/list-requests';
 import { DataService } from '../../core/data/data.service';
+import { readsRightToLeft } from '../../core/data/feed-language';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { CustomerChannel, FeedItem, NewsSource } from '../../core/records';
@@ -50,21 +51,23 @@ export class NewsPage {
   }
 
   /** Arabic and Persian cards read right to left. */
-  protected rtl(): boolean {
-    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
-  }
+  protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
 
   protected follow(): void {
     this.ds.followCustomer(CustomerChannel.news);
     this.following.set(true);
   }
 
-  /** The sources line: only when the app record names more than one source; the switched-off ones are left out. */
-  protected shownSources(): NewsSource[] | undefined {
-    const sources = this.ds.app?.newsapps;
+  /**
+   * The sources line: only when the app record names more than one source; the switched-off ones
+   * are left out. It fills in when the app record arrives after the screen has opened.
+   */
+  protected readonly shownSources = computed((): NewsSource[] | undefined => {
+    const sources = this.ds.app()?.newsapps;
     if (!Array.isArray(sources) || sources.length <= 1) return undefined;
-    return recordsOf<NewsSource>(sources)!.filter((source) => !this.ds.newsOptOut.includes(source.id));
-  }
+    const optOut = this.ds.newsOptOut();
+    return recordsOf<NewsSource>(sources)!.filter((source) => !optOut.includes(source.id));
+  });
 
   protected openSourceSettings(): void {
     this.ds.open('settings-news', 0);

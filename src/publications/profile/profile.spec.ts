@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -10,7 +11,7 @@ const GALLERY = '<div class="bd_slider"><div><img src="/uploads/a.png"></div><di
 const card = (id: number) => ({ id, content: `<div class="ad" data-id="${id}">Kort ${id}</div>`, template: 11, timestart: '2026-12-20 10:00:00' });
 
 async function open(reply: Observable<unknown>, lang = '') {
-  const ds = { lang, set_follow_event: vi.fn() };
+  const ds = { lang: signal(lang), set_follow_event: vi.fn() };
   const api = { getCustomer: vi.fn(() => reply) };
   TestBed.configureTestingModule({
     providers: [

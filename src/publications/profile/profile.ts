@@ -1,10 +1,11 @@
-import { Component, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
+import { readsRightToLeft } from '../../core/data/feed-language';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { CustomerPage, FeedItem } from '../../core/records';
 
@@ -50,9 +51,8 @@ export class ProfilePage {
       });
   }
 
-  protected rtl(): boolean {
-    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
-  }
+  /** Arabic and Persian cards read right to left. */
+  protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
 
   private show(page: CustomerPage): void {
     if (page === null || typeof page !== 'object') return;

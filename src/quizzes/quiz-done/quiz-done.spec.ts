@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../core/data/data.service';
 import type { Quiz, QuizQuestion } from '../../core/records';
@@ -12,7 +13,7 @@ const questions: QuizQuestion[] = [
 const quiz: Quiz = { id: 6, name: 'Sommarquiz 2025', description: '', typ: 'normal', questions, participants: [] };
 
 async function open(current: unknown) {
-  TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: { currentQuiz: current } }] });
+  TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: { currentQuiz: signal<unknown>(current) } }] });
   const fixture = TestBed.createComponent(QuizDonePage);
   await fixture.whenStable();
   return fixture.nativeElement as HTMLElement;

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of } from 'rxjs';
@@ -26,7 +27,7 @@ function quiz(typ: string, extra: Partial<Quiz> = {}): Quiz {
 async function open(current: Quiz, routeId: number, live: () => Observable<unknown> = () => of({ live_question: 0 })) {
   const log: string[] = [];
   let fix: (position: GeoPosition | undefined) => void = () => undefined;
-  const ds = { currentQuiz: current, open: vi.fn() };
+  const ds = { currentQuiz: signal<unknown>(current), open: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },
@@ -99,7 +100,7 @@ describe('QuizQuestionPage', () => {
     expect(view.querySelector('.question-block')).toBeNull();
     expect(text(view.querySelector('.done-block'))).toBe('Skicka in ditt svar');
     expect(log).toEqual(['awake', 'store quiz_5', 'store quiz_5', 'store quiz_5']);
-    expect((ds.currentQuiz as Quiz).questions.map((question) => question.answer)).toEqual([2, 'Stortorget', 1]);
+    expect((ds.currentQuiz() as Quiz).questions.map((question) => question.answer)).toEqual([2, 'Stortorget', 1]);
     await click('ion-button.send');
     expect(ds.open).toHaveBeenCalledExactlyOnceWith('quizDone', 5, true);
   });

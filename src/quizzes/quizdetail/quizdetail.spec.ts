@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -15,7 +16,7 @@ function quiz(typ: string, questions: QuizQuestion[]): Quiz {
 }
 
 async function open(stored: unknown, reply: Observable<unknown> = of(quiz('normal', [q(81), q(82)]))) {
-  const ds = { open: vi.fn(), currentQuiz: undefined as unknown };
+  const ds = { open: vi.fn(), currentQuiz: signal<unknown>(undefined) };
   const api = { getQuiz: vi.fn(() => reply) };
   const store = { get: vi.fn(async (key: string) => (key === 'quiz_8' ? stored : undefined)) };
   TestBed.configureTestingModule({
@@ -42,7 +43,7 @@ describe('QuizDetailPage', () => {
     expect(view.querySelector('.quiz-description')!.textContent).toBe('Rad ett\nRad två');
     expect(button()!.textContent).toBe('Starta quizzet');
     button()!.click();
-    expect((ds.currentQuiz as Quiz).id).toBe(8);
+    expect((ds.currentQuiz() as Quiz).id).toBe(8);
     expect(ds.open).toHaveBeenCalledExactlyOnceWith('quizQuestion', 81);
   });
 
@@ -64,7 +65,7 @@ describe('QuizDetailPage', () => {
     const { ds, button } = await open(quiz(typ, questions));
     button()!.click();
     expect(ds.open).toHaveBeenCalledExactlyOnceWith(...call);
-    expect((ds.currentQuiz as Quiz).questions).toEqual(questions);
+    expect((ds.currentQuiz() as Quiz).questions).toEqual(questions);
   });
 
   it.each<[string, Observable<unknown>]>([

@@ -58,7 +58,7 @@ export class QuizDetailPage {
     const quiz = this.quiz();
     const first = quiz?.questions[0];
     if (!quiz || !first) return;
-    this.ds.currentQuiz = quiz;
+    this.ds.currentQuiz.set(quiz);
     this.ds.open('quizQuestion', first.id);
   }
 
@@ -66,7 +66,7 @@ export class QuizDetailPage {
   protected continue(): void {
     const quiz = this.quiz();
     if (!quiz) return;
-    this.ds.currentQuiz = quiz;
+    this.ds.currentQuiz.set(quiz);
     const next = quiz.questions.find((question) => !hasAnswer(question));
     if (next) {
       this.ds.open('quizQuestion', next.id);

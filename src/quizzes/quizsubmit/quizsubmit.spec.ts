@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -36,7 +37,7 @@ async function open(reply: () => Observable<unknown>, current: Quiz | null = qui
   const api = { sendQuiz: vi.fn(reply) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: DataService, useValue: { currentQuiz: current ?? undefined } },
+      { provide: DataService, useValue: { currentQuiz: signal<unknown>(current ?? undefined) } },
       { provide: ApiService, useValue: api },
     ],
   });

@@ -34,7 +34,7 @@ export function progressKey(id: number | string): string {
 
 /** The quiz in play, as the screen before left it in the data service. */
 export function currentQuiz(ds: DataService): Quiz | undefined {
-  return quizOf(ds.currentQuiz);
+  return quizOf(ds.currentQuiz());
 }
 
 /** Whether the player has answered a question: absent and the empty text are no answer. */

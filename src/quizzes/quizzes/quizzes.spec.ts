@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
@@ -25,7 +26,7 @@ function quiz(id: number, typ: string, extra: Partial<Quiz> = {}): Quiz {
 const app = { name: 'Norrvalla Direkt' } as AppRecord;
 
 async function open(current: Observable<unknown>, done: Observable<unknown> = of([]), serverApp: AppRecord | null = app) {
-  const ds = { open: vi.fn(), app: serverApp ?? undefined, currentQuiz: undefined as unknown };
+  const ds = { open: vi.fn(), app: signal(serverApp ?? undefined), currentQuiz: signal<unknown>(undefined) };
   const api = { getQuizzes: vi.fn(() => current), getDoneQuizzes: vi.fn(() => done) };
   TestBed.configureTestingModule({
     providers: [
@@ -102,7 +103,7 @@ describe('QuizzesPage', () => {
 
     scored!.querySelector<HTMLElement>('.quiz-name')!.click();
     none!.querySelector<HTMLElement>('ion-button.answers')!.click();
-    expect((ds.currentQuiz as Quiz).id).toBe(42);
+    expect((ds.currentQuiz() as Quiz).id).toBe(42);
     expect(ds.open.mock.calls).toEqual([['quizAnswers', 0]]);
   });
 

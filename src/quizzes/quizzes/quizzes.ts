@@ -45,7 +45,7 @@ export class QuizzesPage {
   }
 
   protected house(quiz: Quiz): string {
-    return houseName(quiz, this.ds.app, this.local.name ?? '');
+    return houseName(quiz, this.ds.app(), this.local.name ?? '');
   }
 
   protected openQuiz(quiz: Quiz): void {
@@ -53,11 +53,11 @@ export class QuizzesPage {
   }
 
   protected openHouse(quiz: Quiz): void {
-    if (houseOpens(quiz, this.ds.app)) this.ds.open('profile', quiz.customer_id ?? 0);
+    if (houseOpens(quiz, this.ds.app())) this.ds.open('profile', quiz.customer_id ?? 0);
   }
 
   protected showAnswers(quiz: Quiz): void {
-    this.ds.currentQuiz = quiz;
+    this.ds.currentQuiz.set(quiz);
     this.ds.open('quizAnswers', 0);
   }
 }

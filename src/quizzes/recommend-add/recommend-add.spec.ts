@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
@@ -19,7 +20,7 @@ const categories = (): RecommendationCategory[] => [
 
 function setup(type: string) {
   const doubles = formTestDoubles();
-  const ds = { latitude: 62.3908, longitude: 17.3069, recommend_submitted: 2, saveRecomended: vi.fn() };
+  const ds = { latitude: signal(62.3908), longitude: signal(17.3069), recommend_submitted: signal(2), saveRecomended: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...doubles.providers,
@@ -96,7 +97,7 @@ describe('RecommendAddPage', () => {
     expect(lastPost().body).toMatchObject({ type: 'place', marker: { lat: 62.5, lng: 17.0 }, description: '' });
     replyArrives();
     await settle();
-    expect(ds.recommend_submitted).toBe(3);
+    expect(ds.recommend_submitted()).toBe(3);
     expect(view.querySelector('.thanks')!.textContent).toBe('Tack för ditt bidrag');
     expect(view.querySelector('ion-button')).toBeNull();
   });

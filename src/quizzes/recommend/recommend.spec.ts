@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { of } from 'rxjs';
@@ -20,7 +21,7 @@ const categories = (): RecommendationCategory[] => [
 
 function setup() {
   const doubles = formTestDoubles();
-  const ds = { latitude: 62.3908, longitude: 17.3069, recommend_submitted: 0, saveRecomended: vi.fn() };
+  const ds = { latitude: signal(62.3908), longitude: signal(17.3069), recommend_submitted: signal(0), saveRecomended: vi.fn() };
   const api = { getAllRecommendationCats: vi.fn(() => of(categories())) };
   TestBed.configureTestingModule({
     providers: [
@@ -104,7 +105,7 @@ describe('RecommendPage', () => {
 
     replyArrives();
     await settle();
-    expect(ds.recommend_submitted).toBe(1);
+    expect(ds.recommend_submitted()).toBe(1);
     expect(ds.saveRecomended).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(toasts).toEqual(['Tack för ditt bidrag.']));
     expect(view.querySelector('h2')!.textContent).toBe('Tack för ditt bidrag');

@@ -18,7 +18,7 @@ const NATURE: RecommendationList = {
 };
 
 function setup(id: string, replies: { category?: () => Observable<unknown>; favourites?: () => Observable<unknown> } = {}) {
-  const ds = { recommend_distance: 100, hemesterFavorites: signal<(number | string)[]>([105, 4711]), open: vi.fn() };
+  const ds = { recommend_distance: signal(100), hemesterFavorites: signal<(number | string)[]>([105, 4711]), open: vi.fn() };
   const api = {
     getRecommendations: vi.fn(replies.category ?? (() => of(NATURE))),
     getFavporitedRecommendations: vi.fn(replies.favourites ?? (() => of({ recommends: NATURE.recommends.slice(0, 1) }))),
@@ -57,7 +57,7 @@ describe('RecommendsPostsPage', () => {
     api.getRecommendations.mockReturnValueOnce(of({ name: 'Natur', recommends: [{ recommend_id: 111, title: 'Fjällbyn Västerhöjd', distance: 240.8 }] }));
     view.querySelector('ion-range')!.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 300 } }));
     await settle();
-    expect(ds.recommend_distance).toBe(300);
+    expect(ds.recommend_distance()).toBe(300);
     expect(api.getRecommendations).toHaveBeenLastCalledWith(1, 300);
     expect(text('.list_title')).toEqual(['Natur']);
     expect(text('.place_title')).toEqual(['Fjällbyn Västerhöjd']);

@@ -32,7 +32,7 @@ export class RecommendsPostsPage {
   readonly recommends = signal<RecommendationSummary[]>([]);
 
   protected readonly favouritesList = this.id === FAVOURITES_LIST;
-  protected readonly distance = signal(this.ds.recommend_distance);
+  protected readonly distance = signal(this.ds.recommend_distance());
   protected readonly thumbnail = (place: RecommendationSummary) => firstPicture(place.medias, 'src_thmb');
 
   constructor() {
@@ -47,11 +47,11 @@ export class RecommendsPostsPage {
 
   /** The radius is shared: another screen may have changed it meanwhile. */
   ionViewWillEnter(): void {
-    this.distance.set(this.ds.recommend_distance);
+    this.distance.set(this.ds.recommend_distance());
   }
 
   protected distanceMoved(km: number): void {
-    this.ds.recommend_distance = km;
+    this.ds.recommend_distance.set(km);
     this.distance.set(km);
   }
 
@@ -65,7 +65,7 @@ export class RecommendsPostsPage {
   }
 
   private loadCategory(): void {
-    this.load(this.api.getRecommendations(this.id, this.ds.recommend_distance));
+    this.load(this.api.getRecommendations(this.id, this.ds.recommend_distance()));
   }
 
   /** The reply's name (when it has one) and places replace what is shown; a failed or malformed one leaves it. */

@@ -30,10 +30,10 @@ interface Setup {
 function setup(options: Setup = {}) {
   const [latitude, longitude] = options.position ?? [62.3908, 17.3069];
   const ds = {
-    latitude,
-    longitude,
-    recommend_distance: 100,
-    recommend_submitted: options.submitted ?? 1,
+    latitude: signal<number | undefined>(latitude),
+    longitude: signal<number | undefined>(longitude),
+    recommend_distance: signal(100),
+    recommend_submitted: signal(options.submitted ?? 1),
     hemesterFavorites: signal<(number | string)[]>(options.favourites ?? []),
     getHFavorites: vi.fn(async () => undefined),
     open: vi.fn(),
@@ -112,7 +112,7 @@ describe('RecommendsPage', () => {
     it('is gone on the way back once a place has been sent meanwhile', async () => {
       const { ds, fixture, view, settle } = setup({ submitted: 0, needRecommend: true });
       await settle();
-      ds.recommend_submitted = 1;
+      ds.recommend_submitted.set(1);
       fixture.componentInstance.ionViewWillEnter();
       await settle();
       expect(view.querySelector('.welcome')).toBeNull();
@@ -156,7 +156,7 @@ describe('RecommendsPage', () => {
     it('asks for the categories again with the distance let go at, shared with the other screens', async () => {
       const { ds, api, release, view } = setup();
       await release(250);
-      expect(ds.recommend_distance).toBe(250);
+      expect(ds.recommend_distance()).toBe(250);
       expect(api.getRecommendationCats.mock.calls).toEqual([[100], [250]]);
       expect(view.querySelector('.distance_line')!.textContent).toBe('Avstånd härifrån: 250 km');
     });
@@ -212,8 +212,8 @@ describe('RecommendsPage', () => {
       await vi.advanceTimersByTimeAsync(POSITION_CHECK_MS * 2);
       expect(api.getRecommendationCats).not.toHaveBeenCalled();
 
-      ds.latitude = 62.4;
-      ds.longitude = 17.2;
+      ds.latitude.set(62.4);
+      ds.longitude.set(17.2);
       await vi.advanceTimersByTimeAsync(POSITION_CHECK_MS);
       expect(api.getRecommendationCats).toHaveBeenCalledTimes(1);
       fail = false;
@@ -237,8 +237,8 @@ describe('RecommendsPage', () => {
     it('stops looking when the screen is dropped', async () => {
       const { ds, api, fixture } = setup({ position: [0, 0] });
       fixture.destroy();
-      ds.latitude = 62.4;
-      ds.longitude = 17.2;
+      ds.latitude.set(62.4);
+      ds.longitude.set(17.2);
       await vi.advanceTimersByTimeAsync(POSITION_CHECK_MS * 2);
       expect(api.getRecommendationCats).not.toHaveBeenCalled();
     });

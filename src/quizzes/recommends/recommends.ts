@@ -52,7 +52,7 @@ export class RecommendsPage {
   readonly recommendations = signal<RecommendationCategory[]>([]);
 
   protected readonly gate = signal(false);
-  protected readonly distance = signal(this.ds.recommend_distance);
+  protected readonly distance = signal(this.ds.recommend_distance());
   protected readonly locationNotice = signal(false);
   protected readonly searching = computed(() => searches(this.search_str()));
   protected readonly favourites = computed(() => this.ds.hemesterFavorites().length);
@@ -78,7 +78,7 @@ export class RecommendsPage {
   /** Coming back: a place sent meanwhile may have ended the gate, and the radius may have changed elsewhere. */
   ionViewWillEnter(): void {
     this.refreshGate();
-    this.distance.set(this.ds.recommend_distance);
+    this.distance.set(this.ds.recommend_distance());
   }
 
   protected searchChanged(text: string | null | undefined): void {
@@ -87,7 +87,7 @@ export class RecommendsPage {
   }
 
   protected distanceMoved(km: number): void {
-    this.ds.recommend_distance = km;
+    this.ds.recommend_distance.set(km);
     this.distance.set(km);
   }
 
@@ -124,15 +124,15 @@ export class RecommendsPage {
   }
 
   private refreshGate(): void {
-    this.gate.set(gateHolds(this.ds.recommend_submitted, this.local.need_recommend));
+    this.gate.set(gateHolds(this.ds.recommend_submitted(), this.local.need_recommend));
   }
 
   private atZero(): boolean {
-    return (this.ds.latitude ?? 0) === 0 && (this.ds.longitude ?? 0) === 0;
+    return (this.ds.latitude() ?? 0) === 0 && (this.ds.longitude() ?? 0) === 0;
   }
 
   private hasPosition(): boolean {
-    return !!this.ds.latitude && !!this.ds.longitude;
+    return !!this.ds.latitude() && !!this.ds.longitude();
   }
 
   private checkPosition(): void {
@@ -148,7 +148,7 @@ export class RecommendsPage {
   /** Each reply replaces the tiles; a failed or malformed one leaves them as they are. */
   private requestCategories(): void {
     this.api
-      .getRecommendationCats(this.ds.recommend_distance)
+      .getRecommendationCats(this.ds.recommend_distance())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -172,7 +172,7 @@ export class RecommendsPage {
       return;
     }
     this.api
-      .searchRecommendations(text, this.ds.recommend_distance)
+      .searchRecommendations(text, this.ds.recommend_distance())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

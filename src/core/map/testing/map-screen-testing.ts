@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ApiService } from '../../api/api.service';
@@ -18,7 +18,7 @@ export function openMapScreen<T>(screen: Type<T>, replies: Record<string, () => 
     Object.entries(replies).map(([name, reply]) => [name, () => ((calls[name] = (calls[name] ?? 0) + 1), reply())]),
   );
   const opened: string[] = [];
-  const ds = { latitude: 62.4, longitude: 17.2, browser: { openInApp: async (url: string) => void opened.push(url) } };
+  const ds = { latitude: signal(62.4), longitude: signal(17.2), browser: { openInApp: async (url: string) => void opened.push(url) } };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },
