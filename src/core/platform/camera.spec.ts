@@ -1,4 +1,5 @@
 import { CapacitorCameraService, FileInputCameraService, scaledSize } from './camera';
+import { pluginStub, PluginCall } from './native/testing/plugin-stub';
 
 describe('scaledSize', () => {
   it.each([
@@ -58,31 +59,62 @@ describe('FileInputCameraService', () => {
   });
 });
 
-describe('CapacitorCameraService', () => {
-  function camera(getPhoto: (options: unknown) => Promise<{ base64String?: string }>) {
-    const service = new (class extends CapacitorCameraService {
-      protected override plugin() {
-        return Promise.resolve({
-          Camera: { getPhoto },
-          CameraResultType: { Base64: 'base64' },
-          CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
-        } as unknown as typeof import('@capacitor/camera'));
-      }
-    })();
-    return service;
-  }
+type CameraPlugin = (typeof import('@capacitor/camera'))['Camera'];
+type Answers = Parameters<typeof pluginStub>[0];
 
-  it.each([
-    [false, 'CAMERA'],
-    [true, 'PHOTOS'],
-  ])('album %s asks the plugin for a 600-pixel JPEG of quality 100 as base64 from %s', async (album, source) => {
-    const getPhoto = vi.fn(async () => ({ base64String: 'QUJD' }));
-    await expect(camera(getPhoto).getPicture(album)).resolves.toBe('QUJD');
-    expect(getPhoto).toHaveBeenCalledWith({ quality: 100, resultType: 'base64', width: 600, source });
+const refusal = (code: string, message: string) => () => {
+  throw Object.assign(new Error(message), { code });
+};
+
+/** The phone form with the plugin stubbed; reading the picture's file and drawing it stand for themselves. */
+function phoneCamera(answers: Answers, readFails = false) {
+  const stub = pluginStub<CameraPlugin>(answers);
+  const read: string[] = [];
+  const service = new (class extends CapacitorCameraService {
+    protected override plugin() {
+      return Promise.resolve({ Camera: stub.plugin, MediaTypeSelection: { Photo: 0 } } as unknown as typeof import('@capacitor/camera'));
+    }
+    protected override async read(webPath: string): Promise<Blob> {
+      read.push(webPath);
+      if (readFails) throw new Error('the picture could not be read (404)');
+      return new File(['x'], webPath.split('/').pop()!);
+    }
+    protected override async encode(file: Blob): Promise<string> {
+      return `jpeg:${(file as File).name}`;
+    }
+  })();
+  return { service, calls: stub.calls, read };
+}
+
+const taken = { type: 0, saved: false, webPath: 'https://localhost/_capacitor_file_/cache/IMG_1.jpg' };
+const chosen = { type: 0, saved: false, webPath: 'https://localhost/_capacitor_file_/cache/strand.jpg' };
+
+describe('CapacitorCameraService', () => {
+  it.each<[string, boolean, Answers, string | undefined, PluginCall[]]>([
+    ['a new picture', false, { takePhoto: () => taken }, 'jpeg:IMG_1.jpg', [['takePhoto', { quality: 100 }]]],
+    [
+      'one picture from the album',
+      true,
+      { chooseFromGallery: () => ({ results: [chosen] }) },
+      'jpeg:strand.jpg',
+      [['chooseFromGallery', { mediaType: 0, allowMultipleSelection: false, quality: 100 }]],
+    ],
+    ['nothing from an album closed without a choice', true, { chooseFromGallery: () => ({ results: [] }) }, undefined, [['chooseFromGallery', expect.anything()]]],
+    ['nothing from a cancelled camera', false, { takePhoto: refusal('OS-PLUG-CAMR-0006', "Couldn't take photo because the process was canceled.") }, undefined, [['takePhoto', expect.anything()]]],
+    ['nothing from a cancelled album', true, { chooseFromGallery: refusal('OS-PLUG-CAMR-0020', 'Couldn\'t choose media from the gallery because the process was canceled.') }, undefined, [['chooseFromGallery', expect.anything()]]],
+  ])('gives %s', async (_case, album, answers, picture, calls) => {
+    const { service, calls: made, read } = phoneCamera(answers);
+    await expect(service.getPicture(album)).resolves.toBe(picture);
+    expect(made).toEqual(calls);
+    expect(read).toHaveLength(picture === undefined ? 0 : 1);
   });
 
-  it('gives nothing for a cancelled pick and passes other failures on', async () => {
-    await expect(camera(async () => Promise.reject(new Error('User cancelled photos app'))).getPicture(true)).resolves.toBeUndefined();
-    await expect(camera(async () => Promise.reject(new Error('Camera permission denied'))).getPicture(false)).rejects.toThrow('denied');
+  it.each<[string, boolean, Answers, boolean, string]>([
+    ['a camera the reader did not allow', false, { takePhoto: refusal('OS-PLUG-CAMR-0003', "Couldn't access camera.") }, false, 'access camera'],
+    ['an album the reader did not allow', true, { chooseFromGallery: refusal('OS-PLUG-CAMR-0005', "Couldn't access your photo gallery") }, false, 'photo gallery'],
+    ['a result without a file', false, { takePhoto: () => ({ type: 0, saved: false }) }, false, 'no picture file'],
+    ['a file that cannot be read', false, { takePhoto: () => taken }, true, 'could not be read'],
+  ])('passes on %s', async (_case, album, answers, readFails, error) => {
+    await expect(phoneCamera(answers, readFails).service.getPicture(album)).rejects.toThrow(error);
   });
 });

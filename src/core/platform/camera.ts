@@ -1,3 +1,5 @@
+import type { MediaResult } from '@capacitor/camera';
+
 /** Every picture a form sends is this wide; its height follows the picture's proportions. */
 export const PICTURE_WIDTH = 600;
 
@@ -51,52 +53,77 @@ export class FileInputCameraService extends CameraService {
   }
 
   /** Draws the picture 600 pixels wide and returns its JPEG base64 text. */
-  protected async encode(file: Blob): Promise<string> {
-    const bitmap = await createImageBitmap(file);
-    try {
-      const size = scaledSize(bitmap.width, bitmap.height);
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('no canvas to draw the picture on');
-      // JPEG has no transparency: transparent parts of a PNG become white, not black.
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, size.width, size.height);
-      context.drawImage(bitmap, 0, 0, size.width, size.height);
-      const dataUrl = canvas.toDataURL('image/jpeg', PICTURE_QUALITY / 100);
-      return dataUrl.slice(dataUrl.indexOf(',') + 1);
-    } finally {
-      bitmap.close();
-    }
+  protected encode(file: Blob): Promise<string> {
+    return pictureJpeg(file);
   }
 }
 
-/** Phone form: Capacitor's Camera plugin, which scales and encodes on the phone. */
+/** Draws a picture 600 pixels wide and returns its JPEG base64 text. */
+export async function pictureJpeg(file: Blob): Promise<string> {
+  const bitmap = await createImageBitmap(file);
+  try {
+    const size = scaledSize(bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to draw the picture on');
+    // JPEG has no transparency: transparent parts of a PNG become white, not black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, size.width, size.height);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const dataUrl = canvas.toDataURL('image/jpeg', PICTURE_QUALITY / 100);
+    return dataUrl.slice(dataUrl.indexOf(',') + 1);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * Phone form: Capacitor's Camera plugin takes a new picture or offers the album. Its current
+ * calls hand back the picture's file, not its text (only a thumbnail comes as base64 on a
+ * phone), so the web view reads the file and draws it 600 pixels wide, as the browser form does.
+ */
 export class CapacitorCameraService extends CameraService {
   async getPicture(album: boolean): Promise<string | undefined> {
-    const { Camera, CameraResultType, CameraSource } = await this.plugin();
+    const { Camera, MediaTypeSelection } = await this.plugin();
+    let picture: MediaResult | undefined;
     try {
-      const photo = await Camera.getPhoto({
-        quality: PICTURE_QUALITY,
-        resultType: CameraResultType.Base64,
-        width: PICTURE_WIDTH,
-        source: album ? CameraSource.Photos : CameraSource.Camera,
-      });
-      return photo.base64String || undefined;
+      picture = album
+        ? (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality: PICTURE_QUALITY })).results[0]
+        : await Camera.takePhoto({ quality: PICTURE_QUALITY });
     } catch (error) {
       if (cancelled(error)) return undefined;
       throw error;
     }
+    // An album closed without a choice gives no result.
+    if (!picture) return undefined;
+    if (!picture.webPath) throw new Error('the camera gave no picture file');
+    return this.encode(await this.read(picture.webPath));
   }
 
   /** Loaded on the first pick, so that builds without a camera do not carry the plugin up front. */
   protected plugin(): Promise<typeof import('@capacitor/camera')> {
     return import('@capacitor/camera');
   }
+
+  /** The picture's file, which the app's own web server hands out under its web path. */
+  protected async read(webPath: string): Promise<Blob> {
+    const reply = await fetch(webPath);
+    if (!reply.ok) throw new Error(`the picture could not be read (${reply.status})`);
+    return reply.blob();
+  }
+
+  protected encode(file: Blob): Promise<string> {
+    return pictureJpeg(file);
+  }
 }
 
-/** The plugin rejects a cancelled pick like a failed one; its message tells them apart. */
+/** The codes the plugin gives a cancelled picture and a cancelled album. */
+const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+
+/** The plugin rejects a cancelled pick like a failed one; its code, or its message, tells them apart. */
 function cancelled(error: unknown): boolean {
+  if (CANCELLED.has(String((error as { code?: unknown })?.code))) return true;
   return /cancel/i.test(String((error as { message?: unknown })?.message ?? error));
 }
