@@ -1,8 +1,11 @@
 import { followFakes, FollowFakes } from '../data/follows-testing';
-import { inServerHtmlBox } from '../pipes/clean-html';
+import { SERVER_HTML_CLASS } from '../pipes/clean-html';
 import { BrowserService } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';
 import { guardServerLinks, linkAction } from './server-links';
+
+/** Server HTML as a screen shows it: the direct content of an element that is its box. */
+const inServerHtmlBox = (html: string) => `<div class="${SERVER_HTML_CLASS}">${html}</div>`;
 
 describe('plain links of server HTML', () => {
   let fakes: FollowFakes;
@@ -29,7 +32,7 @@ describe('plain links of server HTML', () => {
     ['an anchor in the page stays where it is', '<a href="#rubrik">Upp</a>', {}],
     ['any other scheme stays where it is', '<a href="intent://scan/#Intent;end">Skanna</a>', {}],
   ])('%s', (_label, html, expected) => {
-    document.body.innerHTML = `<div class="scale">${inServerHtmlBox(`<p>${html}</p>`)}</div>`;
+    document.body.innerHTML = `<div class="scale ${SERVER_HTML_CLASS}"><p>${html}</p></div>`;
     const followed = tap('a');
     expect(followed).toBe(false);
     expect({

@@ -62,14 +62,16 @@ export async function cleanCards(cards: readonly FeedItem[]): Promise<FeedItem[]
 }
 
 /**
- * The box that every piece of server HTML is shown in. Its containment keeps fixed and absolute
- * content (an overlay drawn over the whole app, a link blown up over every other card) inside
- * the box and clipped to it; `!important` in the element's own style outranks any rule that a
- * server style sheet can write.
+ * The class of every element whose inner HTML is server HTML (set by `ServerHtmlContainer`, and
+ * by the host page's painter on the cards it paints): taps on plain links inside it are the
+ * app's to handle, never the web view's.
  */
-export function inServerHtmlBox(clean: string): string {
-  return clean === '' ? '' : `<div class="${SERVER_HTML_CLASS}" style="contain: layout paint !important">${clean}</div>`;
-}
-
-/** The class of the box: taps on plain links inside it are the app's to handle, never the web view's. */
 export const SERVER_HTML_CLASS = 'server_html';
+
+/**
+ * The containment of those elements. It keeps fixed and absolute content (an overlay drawn over
+ * the whole app, a link blown up over every other card) inside the element and clipped to it;
+ * set in the element's own style with `!important`, it outranks any rule that a server style
+ * sheet can write.
+ */
+export const SERVER_HTML_CONTAINMENT = 'layout paint';

@@ -80,15 +80,32 @@ describe('safeHtml', () => {
   });
 });
 
-describe('the box around server HTML', () => {
-  it('holds the HTML in an element whose containment no server style can undo', async () => {
+describe('the element that shows server HTML', () => {
+  it('holds the HTML as its direct content, with a containment that no server style can undo', async () => {
     const fixture = TestBed.createComponent(CardHost);
-    fixture.componentInstance.html.set('<style>.server_html{contain:none!important}</style><div class="x">Kort</div>');
+    fixture.componentInstance.html.set('<style>.scale,.server_html{contain:none!important}</style><div class="x">Kort</div>');
     await fixture.whenStable();
-    const box = (fixture.nativeElement as HTMLElement).querySelector('.scale')!.firstElementChild as HTMLElement;
-    expect(box.classList).toContain(SERVER_HTML_CLASS);
-    expect(box.getAttribute('style')).toBe('contain: layout paint !important');
-    expect(box.querySelector('.x')?.textContent).toBe('Kort');
+    const scale = (fixture.nativeElement as HTMLElement).querySelector('.scale') as HTMLElement;
+    expect(scale.querySelector(':scope > .x')?.textContent).toBe('Kort');
+    expect(scale.classList).toContain(SERVER_HTML_CLASS);
+    expect(scale.style.getPropertyValue('contain')).toBe('layout paint');
+    expect(scale.style.getPropertyPriority('contain')).toBe('important');
+  });
+
+  it('is the box whatever the element and its own classes are', async () => {
+    @Component({
+      template: `<b class="question" [class.open]="open()" [innerHTML]="'<i>Fråga</i>' | safeHtml"></b>`,
+      imports: [PipesModule],
+    })
+    class OtherHost {
+      readonly open = signal(true);
+    }
+    const fixture = TestBed.createComponent(OtherHost);
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('b')!;
+    expect([...box.classList]).toEqual(expect.arrayContaining(['question', 'open', SERVER_HTML_CLASS]));
+    expect(box.innerHTML).toBe('<i>Fråga</i>');
+    expect(box.style.getPropertyPriority('contain')).toBe('important');
   });
 });
 

@@ -1,7 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import type { FeedItem } from '../records';
-import { cleanHtml, inServerHtmlBox, isCleanCard } from './clean-html';
+import { cleanHtml, isCleanCard } from './clean-html';
 import { RecentCache } from './recent-cache';
 
 /** More than the feed holds (80 cards), so a whole feed scrolled through and back is cleaned once. */
@@ -11,14 +11,14 @@ export const SAFE_HTML_CACHE_SIZE = 200;
 const trusted = new RecentCache<string, SafeHtml>(SAFE_HTML_CACHE_SIZE);
 
 function trust(sanitizer: DomSanitizer, clean: string): SafeHtml {
-  return trusted.get(clean, (text) => sanitizer.bypassSecurityTrustHtml(inServerHtmlBox(text)));
+  return trusted.get(clean, (text) => sanitizer.bypassSecurityTrustHtml(text));
 }
 
 /**
  * Shows server HTML with its styles, classes and data attributes intact. Angular's own
  * sanitiser would strip the inline styles the cards are laid out with, so the HTML is cleaned
- * by the card sanitiser instead and then handed to the view as trusted, inside the box that
- * keeps it to its place.
+ * by the card sanitiser instead and then handed to the view as trusted. The element it is bound
+ * to is the HTML's box (`ServerHtmlContainer`, which comes with the pipes' module).
  */
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {

@@ -1,4 +1,4 @@
-import { sanitizeCardHtml } from './sanitize-card-html';
+import { FRAME_SANDBOX, isOutsideFrame, sanitizeCardHtml } from './sanitize-card-html';
 
 function parse(html: string): HTMLElement {
   const holder = document.createElement('div');
@@ -101,6 +101,29 @@ describe('sanitizeCardHtml', () => {
     ])('keeps only what an embedded player needs of a frame\u2019s allow %j', (allow, kept) => {
       const frame = parse(sanitizeCardHtml(`<iframe src="https://player.example/1" allow="${allow}"></iframe>`)).querySelector('iframe')!;
       expect(frame.getAttribute('allow')).toBe(kept);
+    });
+
+    it.each([
+      ['a player without a sandbox', '<iframe src="https://player.example/1"></iframe>'],
+      ['a sandbox that allows top navigation', '<iframe src="https://player.example/1" sandbox="allow-top-navigation allow-scripts allow-forms"></iframe>'],
+      ['an empty sandbox', '<iframe src="https://player.example/1" sandbox=""></iframe>'],
+    ])('gives %s the players\u2019 sandbox, which never navigates the app', (_label, html) => {
+      const frame = parse(sanitizeCardHtml(html)).querySelector('iframe')!;
+      expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+      expect(FRAME_SANDBOX.split(' ').sort()).toEqual(
+        ['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-presentation', 'allow-same-origin', 'allow-scripts'],
+      );
+    });
+
+    it.each([
+      ['https://player.example/embed/1', 'https://localhost', true],
+      ['https://localhost/index.html', 'https://localhost', false],
+      ['HTTPS://LOCALHOST:443/', 'https://localhost', false],
+      ['https://localhost:8443/', 'https://localhost', true],
+      ['http://player.example/1', 'http://localhost:8100', false],
+      ['https://', 'https://localhost', false],
+    ])('takes a frame of %s in an app served from %s as a player of another site: %s', (src, origin, outside) => {
+      expect(isOutsideFrame(src, origin)).toBe(outside);
     });
 
     it.each(['follow_css', 'app_css', 'zoom_css'])('takes the app\u2019s own element id %s from server HTML', (id) => {

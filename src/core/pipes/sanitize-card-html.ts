@@ -12,6 +12,28 @@ import DOMPurify, { type Config } from 'dompurify';
 /** Plain https frames only: embedded video players. */
 const FRAME_SOURCE = /^https:\/\//i;
 
+/**
+ * What a frame of server HTML may do: what embedded players need (their scripts and their own
+ * site's storage, full screen, windows of their own, which open outside the app and its
+ * sandbox), never navigate the app's page (no `allow-top-navigation`), post forms or open
+ * dialogs over it.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A frame of another site: one of the app's own origin (a phone serves the app from
+ * https://localhost) would be the app itself, where its scripts and `allow-same-origin` could
+ * lift the sandbox.
+ */
+export function isOutsideFrame(src: string, appOrigin = location.origin): boolean {
+  if (!FRAME_SOURCE.test(src)) return false;
+  try {
+    return new URL(src).origin !== appOrigin;
+  } catch {
+    return false;
+  }
+}
+
 /** Absolute http(s)/mailto/tel addresses, or relative ones (no scheme before the first "/", "?" or "#"). */
 const SAFE_URL = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
@@ -77,10 +99,11 @@ function cardPurifier(): ReturnType<typeof DOMPurify> {
       return;
     }
     if (node.nodeName === 'IFRAME') {
-      if (!FRAME_SOURCE.test(element.getAttribute('src') ?? '')) {
+      if (!isOutsideFrame(element.getAttribute('src') ?? '')) {
         node.parentNode?.removeChild(node);
         return;
       }
+      element.setAttribute('sandbox', FRAME_SANDBOX);
       const allow = element.getAttribute('allow');
       if (allow !== null) element.setAttribute('allow', playerFeatures(allow));
     }

@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { readFileSync } from 'node:fs';
 import { DataService } from '../data/data.service';
-import { cleanHtml, inServerHtmlBox } from '../pipes/clean-html';
+import { guardServerLinks } from '../card-markup/server-links';
+import { followFakes } from '../data/follows-testing';
+import { cleanHtml, SERVER_HTML_CLASS } from '../pipes/clean-html';
+import { FRAME_SANDBOX } from '../pipes/sanitize-card-html';
+import { BrowserService } from '../platform/browser-service';
+import { PhoneServices } from '../platform/phone-services';
 import { zoomFor, zoomRule } from '../page-scripts/scale';
 import { FeedItem } from '../records';
 import { FeedSnapshot, HANDOVER_TIMEOUT_MS, REPLAY_DELAY_MS } from './feed-snapshot';
@@ -46,8 +51,8 @@ function appPage(shown: FeedItem[], options: { scrollTop?: number; firstRendered
   Object.assign(content, { getScrollElement: async () => scroller });
   shown.forEach((item, index) => {
     const row = document.createElement('div');
-    // As the feed screen shows a card: cleaned, in its box.
-    row.innerHTML = `<div class="feedItem${index === 0 && options.firstRendered !== false ? ' first' : ''}"><div class="${options.rtl ? 'rtl' : ''}"><div class="scale">${inServerHtmlBox(cleanHtml(item.content))}</div></div></div>`;
+    // As the feed screen shows a card: cleaned, the direct content of its `scale` box.
+    row.innerHTML = `<div class="feedItem${index === 0 && options.firstRendered !== false ? ' first' : ''}"><div class="${options.rtl ? 'rtl' : ''}"><div class="scale ${SERVER_HTML_CLASS}">${cleanHtml(item.content)}</div></div></div>`;
     content.appendChild(row);
     box(row.firstElementChild!, CONTENT_TOP + 6 + index * ROW_PX, ROW_PX);
   });
@@ -106,10 +111,9 @@ describe('keeping the first screen', () => {
     const onScreen = Math.ceil((innerHeight - CONTENT_TOP - 6) / ROW_PX);
     expect(record.cards.map((c) => c.id)).toEqual(feed.slice(0, onScreen).map((c) => c.id));
     expect(record.cards.every((c) => c.rtl)).toBe(true);
-    // As the feed shows it: cleaned and boxed, the times in words.
+    // As the feed shows it: cleaned, the times in words, the card's own HTML first.
     expect(record.cards[0]!.html).toBe((page.querySelector('.feedItem .scale') as HTMLElement).innerHTML);
-    expect(record.cards[0]!.html).toContain('class="server_html"');
-    expect(record.cards[0]!.html).toContain('<div class="body">Nyhet 1</div>');
+    expect(record.cards[0]!.html).toMatch(/^<div class="news" data-id="1"><div class="body">Nyhet 1<\/div>/);
     expect(record.cards[0]!.html).toContain('>3 minuter sedan</span>');
     expect(record.cards[0]!.html).not.toContain('script');
     expect(record).toMatchObject({ lang: 'ar', css: '.news { color: red; }', contentTop: CONTENT_TOP, contentLeft: 0, contentRight: 0, build: '' });
@@ -241,7 +245,33 @@ describe('the host page\'s painter', () => {
     paint();
     const wrapper = painted()!.querySelector('.feedItem > div')!;
     expect(wrapper.className).toBe('rtl');
-    expect(wrapper.querySelector('.scale')!.innerHTML).toBe(html);
+    // The card is the direct content of its box, as in the app; its frame is a sandboxed player.
+    const scale = wrapper.querySelector(':scope > .scale') as HTMLElement;
+    expect(scale.innerHTML).toBe(html.replace('allowfullscreen=""', `allowfullscreen="" sandbox="${FRAME_SANDBOX}"`));
+    expect(scale.classList).toContain(SERVER_HTML_CLASS);
+    expect(scale.style.getPropertyPriority('contain')).toBe('important');
+  });
+
+  it.each([
+    ['a sandbox of its own that allows top navigation', '<iframe src="https://video.example.se/1" sandbox="allow-top-navigation allow-scripts"></iframe>'],
+    ['no sandbox', '<iframe src="https://video.example.se/1"></iframe>'],
+  ])('gives a frame with %s the players\' sandbox', async (_case, frame) => {
+    const record = await keptRecord();
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...record, cards: [{ id: 1, html: frame, rtl: false }] }));
+    paint();
+    expect(painted()!.querySelector('iframe')!.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+  });
+
+  it.each([
+    ['whose html is an object', { id: 2, html: { toString: null }, rtl: false }],
+    ['whose html is a number', { id: 2, html: 4711, rtl: false }],
+    ['that is null', null],
+    ['that is text', '<p>kort</p>'],
+  ])('paints nothing of a record with a card %s, and does not fail', async (_case, bad) => {
+    const record = await keptRecord();
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...record, cards: [record.cards[0], bad] }));
+    expect(paint).not.toThrow();
+    expect(painted()).toBeNull();
   });
 });
 
@@ -286,6 +316,32 @@ describe('the hand-over from the painting to the app', () => {
       expect(painted()).toBeNull();
     },
   );
+
+  it.each([
+    ['an outside page opens in the phone\'s browser', 'https://evil.example/x', { system: ['https://evil.example/x'] }],
+    ['a relative link goes nowhere', '/news/2', {}],
+    ['a phone number is called', 'tel:0701234567', { call: ['0701234567'] }],
+  ])('a kept tap on a link of a painted card goes by the app\'s link rule: %s', async (_case, href, expected) => {
+    const fakes = followFakes();
+    guardServerLinks(document, { browser: fakes.browser as unknown as BrowserService, phone: fakes.phone as unknown as PhoneServices });
+    const context = setup();
+    const record = await keptRecord(context);
+    // A record of the app's own format whose card HTML carries a bare link.
+    localStorage.setItem(SNAPSHOT_KEY, JSON.stringify({ ...record, cards: [{ id: 1, html: `<p><a class="kept" href="${href}">Läs</a></p>`, rtl: false }] }));
+    const { app } = appPage(cards(1));
+    paint();
+    const followed: boolean[] = [];
+    window.addEventListener('click', (event) => followed.push(!event.defaultPrevented));
+    (painted()!.querySelector('.kept') as HTMLElement).click();
+    context.snapshot.adopt(app);
+    await vi.advanceTimersByTimeAsync(REPLAY_DELAY_MS + 10);
+    expect(followed).toEqual([false]);
+    expect({ system: fakes.browser.openSystem.calls.map(([url]) => url), call: fakes.phone.call.calls.map(([n]) => n) }).toEqual({
+      system: [],
+      call: [],
+      ...expected,
+    });
+  });
 
   it.each(['before', 'after'] as const)('a tap on the painted menu button %s the frame was there opens the app\'s menu at once', async (when) => {
     const { clicks } = await paintedApp({ on: '.menu_icon', when });

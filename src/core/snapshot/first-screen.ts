@@ -8,7 +8,7 @@ export interface FirstScreen {
   contentRight: number;
   background: string;
   /**
-   * The cards on screen, by their place in the feed: their HTML as shown (cleaned, in its box,
+   * The cards on screen, by their place in the feed: their HTML as shown (cleaned, the inner HTML of their `scale`,
    * its times already written out in words) and the direction of their wrapper.
    */
   rows: { index: number; html: string; rtl: boolean }[];

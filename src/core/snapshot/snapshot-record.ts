@@ -12,7 +12,7 @@ export const SNAPSHOT_KEY = 'feedSnapshot';
 export const SNAPSHOT_LANG_KEY = 'feedSnapshotLang';
 /** Id of the element the inline script paints the record into. */
 export const SNAPSHOT_ELEMENT_ID = 'feed_snapshot';
-export const SNAPSHOT_FORMAT = 1;
+export const SNAPSHOT_FORMAT = 2;
 
 /** Horizontal places are kept from the edge they hang on, so a turned screen still fits. */
 export interface SnapshotHeader {
@@ -30,7 +30,7 @@ export interface SnapshotHeader {
 
 export interface SnapshotCard {
   id: number;
-  /** The card's HTML as the feed showed it: cleaned by the card sanitiser, its times in words. */
+  /** The card's HTML as the feed showed it (the inner HTML of its `scale`): cleaned by the card sanitiser, its times in words. */
   html: string;
   rtl: boolean;
 }

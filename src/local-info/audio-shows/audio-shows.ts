@@ -7,6 +7,7 @@ import { AudioShow } from '../../core/api/local-info-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
+import { PipesModule } from '../../core/pipes/pipes-module';
 
 /**
  * Local radio stations and podcasts. What the reader starts goes to the app's one audio player,
@@ -16,7 +17,7 @@ import { PageHeader } from '../../core/page-header/page-header';
   selector: 'app-audio-shows',
   templateUrl: './audio-shows.html',
   styleUrl: './audio-shows.scss',
-  imports: [IonContent, IonButton, PageHeader],
+  imports: [IonContent, IonButton, PageHeader, PipesModule],
 })
 export class AudioShowsPage {
   protected readonly ds = inject(DataService);

@@ -2,6 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { Chronicle, Columnist } from '../../core/api/item-requests';
 import { DataService } from '../../core/data/data.service';
+import { PipesModule } from '../../core/pipes/pipes-module';
 import { chronicleTime } from './chronicle-time';
 
 /** Texts shown before the "Visa alla" line; the rest wait for it. */
@@ -18,7 +19,7 @@ export const SHOWN_AT_FIRST = 3;
   styleUrl: './columnist-block.scss',
   host: { class: 'columnist-item' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe],
+  imports: [DatePipe, PipesModule],
 })
 export class ColumnistBlock {
   private readonly ds = inject(DataService);
