@@ -10,6 +10,13 @@ export const READ_TIMEOUT_MS = 15_000;
  */
 export const WRITE_TIMEOUT_MS = 120_000;
 
+/**
+ * A reader's upload holds the screen under its progress overlay, which has no way out: one that
+ * has neither answered nor reported progress for this long has failed, whatever the write
+ * allowance is, so the overlay closes and the form keeps its text and pictures.
+ */
+export const UPLOAD_SILENCE_MS = 30_000;
+
 /** How long a request may stay silent (no answer, no progress) before it fails like any failed request. */
 export function silenceAllowed(request: HttpRequest<unknown>): number {
   return request.method === 'GET' || request.method === 'HEAD' ? READ_TIMEOUT_MS : WRITE_TIMEOUT_MS;

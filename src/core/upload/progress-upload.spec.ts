@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { apps } from '../edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
+import { UPLOAD_SILENCE_MS, WRITE_TIMEOUT_MS } from '../api/request-timeout';
 import { progressMessage, ProgressUpload, UPLOAD_BACKEND, UPLOAD_FAILED, UploadOrder } from './progress-upload';
 
 const BASE = 'http://localhost:8100';
@@ -113,6 +114,43 @@ describe('ProgressUpload', () => {
     expect(log).toEqual(['present', 'body', 'dismiss']);
     expect(completion).not.toHaveBeenCalled();
     expect(toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]);
+  });
+
+  describe('an upload that stays silent', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('fails after 30 s without answer or progress, well within the write allowance: overlay closed, reader told, nothing completed', async () => {
+      expect(UPLOAD_SILENCE_MS).toBe(30_000);
+      expect(UPLOAD_SILENCE_MS).toBeLessThan(WRITE_TIMEOUT_MS);
+      const { upload, http, log, toasts, completion, order } = setup();
+      let ended = false;
+      const done = upload.upload(order()).then(() => (ended = true));
+      const request = await posted(http);
+      request.event({ type: HttpEventType.Sent });
+      await vi.advanceTimersByTimeAsync(UPLOAD_SILENCE_MS - 1);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(request.cancelled).toBe(true);
+      expect(log).toEqual(['present', 'body', 'dismiss']);
+      expect(completion).not.toHaveBeenCalled();
+      expect(toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]);
+    });
+
+    it('runs on while progress keeps coming, each report starting the wait afresh, and completes on the reply', async () => {
+      const { upload, http, completion, order } = setup();
+      const done = upload.upload(order());
+      const request = await posted(http);
+      for (let i = 1; i <= 4; i++) {
+        await vi.advanceTimersByTimeAsync(UPLOAD_SILENCE_MS - 1000);
+        request.event({ type: HttpEventType.UploadProgress, loaded: i, total: 4 });
+      }
+      await vi.advanceTimersByTimeAsync(UPLOAD_SILENCE_MS - 1000);
+      request.flush('');
+      await done;
+      expect(completion).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('completes on a successful reply that is no JSON', async () => {

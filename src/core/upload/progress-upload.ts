@@ -6,7 +6,8 @@ import { environment } from '../../environments/environment';
 import { LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
 import { formToast } from './form-toast';
-import { timedBackend } from '../api/request-timeout';
+import { timeout } from 'rxjs';
+import { timedBackend, UPLOAD_SILENCE_MS } from '../api/request-timeout';
 
 /**
  * The HTTP backend of the uploads. The app's client speaks through fetch, which cannot report
@@ -55,7 +56,8 @@ export function progressMessage(lead: string, loaded: number, total: number | un
  * Posts a reader's form as JSON below the back-end base while a loading overlay, which also
  * keeps the form from being changed or sent again, shows how much has gone out. Members
  * without a value are left out of the JSON. The completion runs only on the server's reply;
- * a failed post closes the overlay and tells the reader, and the form keeps its values.
+ * a failed post (also one silent for `UPLOAD_SILENCE_MS`) closes the overlay and tells the
+ * reader, and the form keeps its values.
  */
 @Injectable({ providedIn: 'root' })
 export class ProgressUpload {
@@ -104,6 +106,8 @@ export class ProgressUpload {
           // The reply's content is not read: any successful reply, empty or not JSON, completes the form.
           responseType: 'text',
         })
+        // Every event (progress above all) starts the wait afresh.
+        .pipe(timeout({ each: UPLOAD_SILENCE_MS }))
         .subscribe({
           next: (event: HttpEvent<string>) => {
             if (event.type === HttpEventType.UploadProgress) {
