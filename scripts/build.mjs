@@ -51,12 +51,53 @@ export function apiUrlProblem(apiUrl) {
   return `API_URL "${apiUrl}" must use https (log-in data is sent with every start); plain http is allowed for this machine only (localhost, 127.0.0.1, ::1), or for a closed test network with ALLOW_PLAIN_HTTP_API=1.`;
 }
 
+/** The host of an address as the browser compares it (lower case, no brackets, no trailing dot), or undefined. */
+function hostOf(address) {
+  try {
+    return new URL(address).hostname.replace(/^\[|\]$/g, '').replace(/\.$/, '').toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The support form posts card number, expiry and CVC to the card-token address, and only the
+ * card-payment provider may receive them. Its default (the sample back end's stand-in below
+ * API_URL) serves only a back end on this machine: a build for any other back end must name
+ * the provider's https address, on another host than the back end. Returns the problem as one
+ * line, or undefined.
+ */
+export function cardTokenUrlProblem(apiUrl, cardTokenUrl) {
+  const backEnd = apiUrl === undefined || apiUrl === '' ? 'localhost' : hostOf(apiUrl);
+  if (backEnd !== undefined && isLoopback(backEnd)) return undefined;
+  const example = 'for example CARD_TOKEN_URL=https://api.stripe.com/v1/tokens';
+  if (cardTokenUrl === undefined || cardTokenUrl === '') {
+    return `CARD_TOKEN_URL is not set: a build whose back end is not this machine must send card details to the card-payment provider's own https token address (${example}), never to API_URL.`;
+  }
+  let url;
+  try {
+    url = new URL(cardTokenUrl);
+  } catch {
+    return `CARD_TOKEN_URL "${cardTokenUrl}" is not an address (${example}).`;
+  }
+  if (url.protocol !== 'https:') return `CARD_TOKEN_URL "${cardTokenUrl}" must use https: card details go there (${example}).`;
+  if (hostOf(cardTokenUrl) === backEnd) {
+    return `CARD_TOKEN_URL "${cardTokenUrl}" is on the back end's own host: card details go only to the card-payment provider (${example}).`;
+  }
+  return undefined;
+}
+
 export function build(args, env = process.env) {
   const problem = apiUrlProblem(env.API_URL);
   if (problem && env.ALLOW_PLAIN_HTTP_API === '1' && /^http:\/\//i.test(env.API_URL)) {
     console.warn(`Warning: ${problem.replace(/, or for a closed test network.*$/, '.')} Built anyway (ALLOW_PLAIN_HTTP_API=1).`);
   } else if (problem) {
     console.error(`Build stopped: ${problem}`);
+    process.exit(1);
+  }
+  const cardProblem = cardTokenUrlProblem(env.API_URL, env.CARD_TOKEN_URL);
+  if (cardProblem) {
+    console.error(`Build stopped: ${cardProblem}`);
     process.exit(1);
   }
   const define = `BUILD_SETTINGS=${JSON.stringify(settingsFromEnv(env))}`;

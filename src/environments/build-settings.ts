@@ -40,7 +40,9 @@ export const buildSettings: BuildSettings = {
   tileUrl: `${apiUrl}/tiles/{z}/{x}/{y}.png`,
   listingLogo: `${apiUrl}/uploads/listing-logo.png`,
   mobilePaymentNumber: '123 456 78 90',
-  // The sample back end stands in for the provider, so no card leaves the machine by default.
+  // The sample back end stands in for the provider, so no card leaves the machine by default;
+  // scripts/build.mjs stops a build for any other back end that does not name the provider's
+  // https address (card details never go to the back end's host).
   cardTokenUrl: `${apiUrl}/api/card-provider/v1/tokens`,
   ...given,
   apiUrl,
