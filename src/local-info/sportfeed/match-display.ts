@@ -55,19 +55,23 @@ export function isGoal(update: MatchUpdate): boolean {
   return Number(update.type) === UpdateType.goal;
 }
 
-/** How an update's type is drawn: an icon of the icon set, or a card mark; other types get neither. */
+/**
+ * How an update's type is drawn: an icon of the icon set, or a card mark; other types get neither.
+ * `label` is what a screen reader says for the mark.
+ */
 export interface UpdateMark {
   icon?: string;
   card?: 'yellow' | 'red';
+  label?: string;
 }
 
 const MARKS: Record<number, UpdateMark> = {
-  [UpdateType.comment]: { icon: 'chatbubble-ellipses-outline' },
-  [UpdateType.information]: { icon: 'information-circle-outline' },
-  [UpdateType.goal]: { icon: 'trophy-outline' },
-  [UpdateType.substitution]: { icon: 'swap-horizontal-outline' },
-  [UpdateType.yellowCard]: { card: 'yellow' },
-  [UpdateType.redCard]: { card: 'red' },
+  [UpdateType.comment]: { icon: 'chatbubble-ellipses-outline', label: 'Kommentar' },
+  [UpdateType.information]: { icon: 'information-circle-outline', label: 'Information' },
+  [UpdateType.goal]: { icon: 'trophy-outline', label: 'Mål' },
+  [UpdateType.substitution]: { icon: 'swap-horizontal-outline', label: 'Byte' },
+  [UpdateType.yellowCard]: { card: 'yellow', label: 'Gult kort' },
+  [UpdateType.redCard]: { card: 'red', label: 'Rött kort' },
 };
 
 export function markOf(update: MatchUpdate): UpdateMark {

@@ -16,9 +16,9 @@ addIcons({
 @Component({
   selector: 'app-update-mark',
   template: `@if (mark().icon; as icon) {
-      <ion-icon class="update_icon" [name]="icon" />
+      <ion-icon class="update_icon" [name]="icon" [attr.aria-label]="mark().label" />
     } @else if (mark().card; as card) {
-      <span class="card_mark" [class]="'card_mark card_' + card"></span>
+      <span class="card_mark" role="img" [attr.aria-label]="mark().label" [class]="'card_mark card_' + card"></span>
     }`,
   styles: `
     :host {
