@@ -3,6 +3,9 @@ import { execSync } from 'node:child_process';
 
 const port = Number(process.env.E2E_PORT || 8100);
 const out = `dist/e2e-${port}`;
+// E2E_NOW ("2027-10-31T02:30:00+01:00") runs the tests at that time: the back end's clock starts
+// there and e2e/support/test.ts sets each test's browser clock to the back end's.
+const chosenTime = process.env.E2E_NOW || '';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,7 +29,7 @@ const phone = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: `test-results/e2e-${port}`,
+  outputDir: chosenTime ? `test-results/e2e-${port}-at-${chosenTime.replace(/[^0-9A-Za-z]+/g, '')}` : `test-results/e2e-${port}`,
   fullyParallel: false,
   // One sample back end records every request; tests read what they caused, so they run in turn.
   workers: 1,
@@ -51,6 +54,7 @@ export default defineConfig({
       WEB_DIR: `${out}/web/browser`,
       DEVICE_DIR: `${out}/device/browser`,
       EXTRA_SITES: `${port + 2}=${out}/device-ekby/browser`,
+      CLOCK_START: chosenTime,
     },
   },
 });

@@ -3,4 +3,9 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Marks of the start read by the bench (e2e/bench): the first script has run, the app is up.
+performance.mark('app:script-run');
+bootstrapApplication(AppComponent, appConfig).then(
+  () => performance.mark('app:bootstrapped'),
+  (err) => console.error(err),
+);

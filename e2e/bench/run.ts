@@ -107,6 +107,34 @@ const FIRST_CARD_PROBE = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
+/**
+ * The start's timeline: the first time of each mark the app sets (src/main.ts, the feed cache,
+ * the sql.js engine, the home feed), and when each of its files (the first script, the
+ * database engine's script and wasm file, the card sanitiser's chunk) started and finished
+ * loading.
+ */
+const TIMELINE = `(() => {
+  const out = {};
+  for (const mark of performance.getEntriesByType('mark')) if (!(mark.name in out)) out[mark.name] = mark.startTime;
+  const nav = performance.getEntriesByType('navigation')[0];
+  if (nav) {
+    out['page:html'] = nav.responseEnd;
+    out['page:dom-ready'] = nav.domContentLoadedEventStart;
+  }
+  const files = [
+    ['main', /\\/main-[^/]*\\.js$/],
+    ['wasm', /\\.wasm$/],
+  ];
+  for (const entry of performance.getEntriesByType('resource')) {
+    for (const [name, pattern] of files) {
+      if (!pattern.test(new URL(entry.name).pathname) || ('load:' + name + ':start') in out) continue;
+      out['load:' + name + ':start'] = entry.startTime;
+      out['load:' + name + ':end'] = entry.responseEnd;
+    }
+  }
+  return out;
+})()`;
+
 const LONG_TASK_PROBE = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -145,8 +173,12 @@ async function storedFeed(page: Page): Promise<FeedCard[] | undefined> {
   return page.evaluate(() => window.emulatedDevice?.stores.keyValue?.get<FeedCard[]>('feed'));
 }
 
+/** A start's timeline (ms from navigation): the app's own marks and the loads of its files. */
+type Timeline = Record<string, number>;
+
 interface StartFigures {
   ms: number;
+  timeline: Timeline;
   /** When the app's own feed replaced the painted first screen (none on the static page). */
   takeOverMs?: number;
   layoutShift: number;
@@ -171,7 +203,8 @@ async function startFigures(context: BrowserContext, url: string, initScript?: s
     takeOverMs: window.__takeOver,
     layoutShift: window.__layoutShift ?? 0,
   }));
-  return { ...figures, page, cdp };
+  const timeline = (await page.evaluate(TIMELINE)) as Timeline;
+  return { ...figures, timeline, page, cdp };
 }
 
 function median(values: number[]): number {
@@ -382,6 +415,50 @@ const msText = (value: number) => `${value.toFixed(0)} ms`;
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const ratioText = (app: number, page: number) => (page > 0 ? `${(app / page).toFixed(2)}x` : app > 0 ? 'n/a' : '1.00x');
 
+/** The steps of a start in the order they happen, each a mark or file load of `TIMELINE`. */
+const TIMELINE_STEPS: [string, string][] = [
+  ['page HTML in (the painted first screen follows)', 'page:html'],
+  ['first script loaded', 'load:main:end'],
+  ['first script evaluated (src/main.ts runs)', 'app:script-run'],
+  ['home feed screen created', 'home-feed:created'],
+  ['app bootstrapped', 'app:bootstrapped'],
+  ['stored "feed" read', 'home-feed:stored-read'],
+  ['start-up asks for the feed cache (P6)', 'feed-cache:open'],
+  ['database engine started loading (wasm)', 'load:wasm:start'],
+  ['wasm loaded', 'load:wasm:end'],
+  ['database engine ready', 'sqljs:engine'],
+  ['database file read from IndexedDB', 'sqljs:file-read'],
+  ['feed cache open', 'feed-cache:opened'],
+  ['current cards read from the cache', 'feed-cache:read'],
+  ['cards cleaned, into the feed', 'feed-cache:loaded'],
+  ['home feed has its list', 'home-feed:feed-set'],
+  ['home feed rendered its first cards', 'home-feed:rendered'],
+  ["the app's own feed in place of the painted one", 'takeOver'],
+];
+
+/**
+ * Where the time to the app's own feed goes: for each kind of start, its steps in the order
+ * they happened (median times), with what each added to the one before.
+ */
+function printTimeline(starts: Record<string, StartFigures[]>): void {
+  for (const [name, list] of Object.entries(starts)) {
+    const steps = TIMELINE_STEPS.flatMap(([label, key]) => {
+      const values = list
+        .map((f) => (key === 'takeOver' ? f.takeOverMs : f.timeline[key]))
+        .filter((v): v is number => typeof v === 'number' && !Number.isNaN(v));
+      return values.length > 0 ? [{ label, ms: median(values) }] : [];
+    }).sort((x, y) => x.ms - y.ms);
+    console.log(`| ${name}: step | ms after navigation (median) | + since the step before |`);
+    console.log('|---|---|---|');
+    let before = 0;
+    for (const step of steps) {
+      console.log(`| ${step.label} | ${msText(step.ms)} | +${(step.ms - before).toFixed(0)} |`);
+      before = step.ms;
+    }
+    console.log('');
+  }
+}
+
 function printTable(rows: Row[]): void {
   const header: Row = { figure: 'figure', app: 'app', page: 'static page', ratio: 'ratio', goal: 'goal' };
   const keys = ['figure', 'app', 'page', 'ratio', 'goal'] as const;
@@ -476,6 +553,7 @@ async function main(): Promise<void> {
     const web = bundleFigures(webDir);
 
     const runs = (list: StartFigures[]) => list.map((f) => msText(f.ms)).join(', ');
+    const takeOvers = (list: StartFigures[]) => list.map((f) => (f.takeOverMs === undefined ? '-' : msText(f.takeOverMs))).join(', ');
     const firstCard = (list: StartFigures[]) => median(list.map((f) => f.ms));
     const shift = (list: StartFigures[]) => Math.max(...list.map((f) => f.layoutShift));
     const takeOver = (list: StartFigures[]) => median(list.map((f) => f.takeOverMs ?? NaN).filter((v) => !Number.isNaN(v)));
@@ -501,11 +579,18 @@ async function main(): Promise<void> {
         goal: '≤ 1.5x (aim 1.15x)',
       },
       {
-        figure: "(a) the app's own feed in place of the painted one (stored / cache only)",
-        app: `${msText(takeOver(withStored))} / ${msText(takeOver(cacheOnly))}`,
-        page: '-',
-        ratio: '-',
-        goal: '-',
+        figure: '(a) the app\'s own feed in place of the painted one, with the stored "feed"',
+        app: `${msText(takeOver(withStored))} (${takeOvers(withStored)})`,
+        page: msText(staticFirst),
+        ratio: ratioText(takeOver(withStored), staticFirst),
+        goal: '≤ 3x (aim 2x)',
+      },
+      {
+        figure: "(a) the app's own feed in place of the painted one, feed cache only",
+        app: `${msText(takeOver(cacheOnly))} (${takeOvers(cacheOnly)})`,
+        page: msText(staticFirst),
+        ratio: ratioText(takeOver(cacheOnly), staticFirst),
+        goal: '≤ 4x',
       },
       {
         figure: '(a) layout shift over the start, largest of the starts (stored / cache only)',
@@ -565,6 +650,9 @@ async function main(): Promise<void> {
       },
     ]);
     console.log('');
+    console.log("Where the time to the app's own feed goes (second starts, as above):");
+    console.log('');
+    printTimeline({ 'stored "feed"': withStored, 'feed cache only': cacheOnly });
   } finally {
     await browser.close();
     await backend.close();
@@ -573,7 +661,10 @@ async function main(): Promise<void> {
 
 /** The home feed's figures, then the synchronisation's (each bench starts its own back end). */
 async function all(): Promise<void> {
-  await main();
+  // BENCH_ONLY=starts or BENCH_ONLY=sync runs one of the two.
+  const only = process.env['BENCH_ONLY'];
+  if (only !== 'sync') await main();
+  if (only === 'starts') return;
   console.log('Feed synchronisation benchmark:');
   for (const line of await benchFeedSync()) console.log(line);
 }

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { keepPicture, useBackend, visiblePage } from '../support/backend';
 
 // The sample feed as a new user first meets it: a day of the edition, not the tests' special rows.

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { queryOf, RecordedRequest, useBackend, visiblePage, openMenuTile } from '../support/backend';
 // The emulated device's outbox of prepared mails.
 import type {} from '../../src/core/platform/emulated-phone';

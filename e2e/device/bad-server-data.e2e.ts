@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { useBackend, visiblePage, watchConsole } from '../support/backend';
 
 // The back end may answer with anything: broken JSON, the wrong shape, errors. The app must

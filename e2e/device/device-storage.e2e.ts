@@ -1,5 +1,5 @@
 import '../support/backend';
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 
 test('the emulated device keeps a key-value entry and an SQL row across a reload', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { queryOf, RecordedRequest, useBackend, visiblePage, watchConsole, openMenuTile } from '../support/backend';
 
 const backend = useBackend({ specialAds: false });

@@ -1,4 +1,5 @@
-import { APIRequestContext, BrowserContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { Backend, useBackend, visiblePage, watchConsole } from '../support/backend';
 
 // A back end that fails, hangs, answers garbage or hostile HTML, and a reader who must still see

@@ -1,4 +1,5 @@
-import { CDPSession, expect, Locator, Page, test } from '@playwright/test';
+import { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { useBackend, RecordedRequest, visiblePage } from '../support/backend';
 
 interface StoredCard {

@@ -1,4 +1,5 @@
-import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { queryOf, useBackend, visiblePage, openMenuTile } from '../support/backend';
 import { bodyOf, fill } from '../support/readers-forms';
 

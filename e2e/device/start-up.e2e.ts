@@ -1,4 +1,5 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { useBackend, queryOf, RecordedRequest, visiblePage } from '../support/backend';
 
 const DEVICE_ID = 'e2e-start-up-device';

@@ -1,4 +1,5 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { expect, test } from '../support/test';
 // The sample back end's own record of a forecast.
 import type { Forecast } from '../../sample-backend/fixtures/weather';
 import { useBackend, visiblePage, openMenuTile } from '../support/backend';
@@ -48,12 +49,15 @@ test('a tap on a forecast row shows that point compared by provider', async ({ p
   const { days } = await forecastOf(page, 3501);
   await page.goto('/weather');
   await expect(rows(page)).toHaveCount(days.length);
-  const first = weather(page).locator('.forecast-list > *').first();
-  await expect(first).toHaveClass(/day-header/);
-  await expect(rows(page).nth(1)).toHaveClass(/addBorder/);
+  // A day header stands above the first point of each local day, a rule above every other point.
+  const day = (k: number) => days[k]!.localtime.slice(0, 10);
+  const headed = days.map((_, k) => k === 0 || day(k) !== day(k - 1));
+  await expect(weather(page).locator('.forecast-list > *')).toHaveClass(headed.flatMap((h) => (h ? [/day-header/, /forecast/] : [/forecast/])));
+  await expect(rows(page)).toHaveClass(headed.map((h) => (h ? /^(?!.*addBorder)/ : /addBorder/)));
 
-  const tapped = days[1]!;
-  await rows(page).nth(1).click();
+  const k = headed.indexOf(false);
+  const tapped = days[k]!;
+  await rows(page).nth(k).click();
   await expect(page).toHaveURL(/\/weather-hour$/);
   const comparison = visiblePage(page).and(page.locator('app-weather-hour'));
   await expect(comparison.locator('.provider-header')).toHaveText(['Norrvalla Direkt', 'SMHI', 'YR', 'WEATHER UNLOCK', 'DARK SKY']);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { useBackend, queryOf, visiblePage } from '../support/backend';
 
 // Edition 12 is built for visitors, with the feed-language button and the menu open at start.

@@ -52,6 +52,9 @@ export function handleTestControl(method: string, path: string, query: URLSearch
     }
     case 'GET /__test/feed/state':
       return { status: 200, body: state.feed.state() };
+    case 'GET /__test/now':
+      // The back end's clock, for a test browser whose clock must agree with the sample data.
+      return { status: 200, body: { now: state.now() } };
     case 'GET /__test/stats':
       return { status: 200, body: { uploads: state.devices.statsUploads() } };
     default:

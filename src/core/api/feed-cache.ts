@@ -172,6 +172,8 @@ export class FeedCache {
   }
 
   private async openOnce(): Promise<void> {
+    // Marks of the start read by the bench (e2e/bench): the cache asked for, and open.
+    performance.mark('feed-cache:open');
     try {
       this.ds.db = await this.sql.open(FEED_DATABASE);
     } catch (error) {
@@ -182,6 +184,7 @@ export class FeedCache {
     } catch (error) {
       return this.failForGood(error);
     }
+    performance.mark('feed-cache:opened');
   }
 
   private failForGood(error: unknown): Promise<never> {
@@ -307,8 +310,10 @@ export class FeedCache {
       return undefined;
     }
     if (options.quiet && rows.length === 0) return undefined;
+    performance.mark('feed-cache:read');
     const cards = await cleanCards(rows);
     this.ds.feed.set(cards);
+    performance.mark('feed-cache:loaded');
     runFeedLoadHooks(this.ds);
     return cards;
   }

@@ -67,7 +67,9 @@ export class SqlJsDatabase extends SqlDatabase {
 
   async open(name: string): Promise<SqlConnection> {
     const SQL = await loadEngine(this.options);
+    performance.mark('sqljs:engine');
     const saved = this.options.persist ? await SqlJsDatabase.files.get<Uint8Array>(name) : undefined;
+    performance.mark('sqljs:file-read');
     const db = saved ? new SQL.Database(saved) : new SQL.Database();
     const save = this.options.persist ? (bytes: Uint8Array) => SqlJsDatabase.files.set(name, bytes) : undefined;
     return new SqlJsConnection(db, save);

@@ -12,7 +12,6 @@ import { DataService, NO_FEED } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { rewriteTimeElements } from '../../core/card-markup/time-elements';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
-import { PipesModule } from '../../core/pipes/pipes-module';
 import { CardHtmlPipe } from '../../core/pipes/safe-html-pipe';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
@@ -39,7 +38,7 @@ const WARM_STEP_MS = 16;
 @Component({
   selector: 'app-home-feed',
   templateUrl: './home-feed.html',
-  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, PipesModule],
+  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, CardHtmlPipe],
   providers: [CardHtmlPipe],
 })
 export class HomeFeedPage {
@@ -53,6 +52,8 @@ export class HomeFeedPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly page: HTMLElement = inject(ElementRef).nativeElement;
   private warming?: ReturnType<typeof setTimeout>;
+  /** Whether this screen has rendered cards yet (marked once for the bench, e2e/bench). */
+  private rendered = false;
   /** A list was shown whose rows have not yet had their times written out. */
   private timesPending = false;
 
@@ -61,6 +62,7 @@ export class HomeFeedPage {
   constructor() {
     // The control's down arrow goes by its old icon name; the icon set draws it as a chevron now.
     addIcons({ 'ios-arrow-down': chevronDown });
+    performance.mark('home-feed:created');
     void this.checkFirstStart();
     void this.showStoredFeed();
     effect(() => {
@@ -75,6 +77,8 @@ export class HomeFeedPage {
       write: () => {
         if (!this.timesPending || !this.page.querySelector('.feedItem')) return;
         this.timesPending = false;
+        if (!this.rendered) performance.mark('home-feed:rendered');
+        this.rendered = true;
         rewriteTimeElements(this.page);
       },
     });
@@ -88,6 +92,7 @@ export class HomeFeedPage {
       return;
     }
     this.timesPending = true;
+    if (!this.rendered) performance.mark('home-feed:feed-set');
     this.snapshot.feedShown(this.page);
     this.snapshot.record(this.page, cards);
     this.warm(cards);
@@ -133,6 +138,7 @@ export class HomeFeedPage {
       return;
     }
     this.snapshot.setStoredFeed(Array.isArray(stored) ? stored : null);
+    performance.mark('home-feed:stored-read');
     if (!Array.isArray(stored)) return;
     this.ds.feed.set(stored);
     this.bindCards();
