@@ -1,4 +1,5 @@
-import { WakeLockKeepAwakeService } from './keep-awake';
+import { CapacitorKeepAwakeService, WakeLockKeepAwakeService } from './keep-awake';
+import { pluginStub } from './native/testing/plugin-stub';
 
 /** A wake lock that the "browser" can drop, as it does when the page is hidden. */
 function wakeLock() {
@@ -52,5 +53,29 @@ describe('WakeLockKeepAwakeService', () => {
     const service = new WakeLockKeepAwakeService();
     await expect(service.keepAwake()).resolves.toBeUndefined();
     await expect(service.allowSleep()).resolves.toBeUndefined();
+  });
+});
+
+describe('CapacitorKeepAwakeService', () => {
+  type Plugin = (typeof import('@capacitor-community/keep-awake'))['KeepAwake'];
+
+  function phone(answers: Parameters<typeof pluginStub>[0] = {}) {
+    const stub = pluginStub<Plugin>(answers);
+    const service = new (class extends CapacitorKeepAwakeService {
+      protected override plugin() {
+        return Promise.resolve({ KeepAwake: stub.plugin } as typeof import('@capacitor-community/keep-awake'));
+      }
+    })();
+    return { service, calls: stub.calls };
+  }
+
+  it.each<[string, (s: CapacitorKeepAwakeService) => Promise<void>, string]>([
+    ['keeps the screen on', (s) => s.keepAwake(), 'keepAwake'],
+    ['lets it sleep', (s) => s.allowSleep(), 'allowSleep'],
+  ])('%s through the plugin, and passes a refusal on', async (_case, act, method) => {
+    const taken = phone();
+    await act(taken.service);
+    expect(taken.calls).toEqual([[method]]);
+    await expect(act(phone({ [method]: () => Promise.reject(new Error('No activity')) }).service)).rejects.toThrow('No activity');
   });
 });

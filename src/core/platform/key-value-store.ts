@@ -1,7 +1,12 @@
 import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import { StoreRoom, writeMakingRoom } from './store-room';
 
 /** The device's key-value store. Values are JSON; a missing key reads as undefined. */
 export abstract class KeyValueStore {
+  /** Set by the app: its own caches that make room when a write fails for lack of space. */
+  room?: StoreRoom;
+
   /** Resolves once the store can be read and written; every other call waits for it. */
   abstract open(): Promise<void>;
   abstract get<T>(key: string): Promise<T | undefined>;
@@ -14,14 +19,20 @@ export abstract class KeyValueStore {
 export class PreferencesKeyValueStore extends KeyValueStore {
   private opened?: Promise<void>;
 
+  /** A refused configuration is not kept: the next call tries again rather than failing for the run. */
   open(): Promise<void> {
-    this.opened ??= Preferences.configure({ group: 'app' });
+    this.opened ??= this.plugin()
+      .configure({ group: 'app' })
+      .catch((error: unknown) => {
+        this.opened = undefined;
+        throw error;
+      });
     return this.opened;
   }
 
   async get<T>(key: string): Promise<T | undefined> {
     await this.open();
-    const { value } = await Preferences.get({ key });
+    const { value } = await this.plugin().get({ key });
     if (value === null) return undefined;
     try {
       return JSON.parse(value) as T;
@@ -32,17 +43,22 @@ export class PreferencesKeyValueStore extends KeyValueStore {
 
   async set(key: string, value: unknown): Promise<void> {
     await this.open();
-    await Preferences.set({ key, value: JSON.stringify(value ?? null) });
+    const text = JSON.stringify(value ?? null);
+    await writeMakingRoom(this.room, key, () => this.plugin().set({ key, value: text }));
   }
 
   async remove(key: string): Promise<void> {
     await this.open();
-    await Preferences.remove({ key });
+    await this.plugin().remove({ key });
   }
 
   async keys(): Promise<string[]> {
     await this.open();
-    return (await Preferences.keys()).keys;
+    return (await this.plugin().keys()).keys;
+  }
+
+  protected plugin(): Pick<PreferencesPlugin, 'configure' | 'get' | 'set' | 'remove' | 'keys'> {
+    return Preferences;
   }
 }
 

@@ -1,4 +1,5 @@
-import { MailDraft, mailtoLink, WebMailComposer } from './mail-composer';
+import { CapacitorMailComposer, MailDraft, mailtoLink, WebMailComposer } from './mail-composer';
+import { pluginStub, PluginCall } from './native/testing/plugin-stub';
 
 describe('mailtoLink', () => {
   it.each<[string, MailDraft, string]>([
@@ -26,5 +27,44 @@ describe('mailtoLink', () => {
     })();
     await composer.compose({ to: 'x@y.se', subject: 'Hej', body: '' });
     expect(opened).toEqual(['mailto:x@y.se?subject=Hej&body=']);
+  });
+});
+
+describe('CapacitorMailComposer', () => {
+  type Plugin = (typeof import('capacitor-email-composer'))['EmailComposer'];
+
+  function phone(answers: Parameters<typeof pluginStub>[0] = {}) {
+    const stub = pluginStub<Plugin>(answers);
+    const composer = new (class extends CapacitorMailComposer {
+      protected override plugin() {
+        return Promise.resolve({ EmailComposer: stub.plugin } as typeof import('capacitor-email-composer'));
+      }
+    })();
+    return { composer, calls: stub.calls };
+  }
+
+  const order = { to: ' butik@example.se ', subject: 'Beställning', body: 'Hej.\n\nOst - 2 st' };
+  it.each<[string, MailDraft, Parameters<typeof pluginStub>[0], PluginCall[], string | undefined]>([
+    [
+      'opens the composer with the recipient and a plain-text body',
+      order,
+      {},
+      [['open', { to: ['butik@example.se'], subject: 'Beställning', body: 'Hej.\n\nOst - 2 st', isHtml: false }]],
+      undefined,
+    ],
+    ['leaves the recipient to the reader when there is none', { to: '', subject: 'Tips', body: '' }, {}, [['open', { to: [], subject: 'Tips', body: '', isHtml: false }]], undefined],
+    [
+      'passes on a composer that cannot open',
+      order,
+      { open: () => Promise.reject(new Error('No mail app found')) },
+      [['open', expect.objectContaining({ to: ['butik@example.se'] })]],
+      'No mail app found',
+    ],
+  ])('%s', async (_case, draft, answers, calls, error) => {
+    const { composer, calls: made } = phone(answers);
+    const composed = composer.compose(draft);
+    if (error === undefined) await expect(composed).resolves.toBeUndefined();
+    else await expect(composed).rejects.toThrow(error);
+    expect(made).toEqual(calls);
   });
 });

@@ -40,8 +40,13 @@ export class WebMailComposer extends MailComposer {
 /** Phone form: the native composer of the e-mail-composer plugin, with the body as plain text. */
 export class CapacitorMailComposer extends MailComposer {
   async compose(draft: MailDraft): Promise<void> {
-    const { EmailComposer } = await import('capacitor-email-composer');
+    const { EmailComposer } = await this.plugin();
     const to = String(draft.to ?? '').trim();
     await EmailComposer.open({ to: to ? [to] : [], subject: draft.subject, body: draft.body, isHtml: false });
+  }
+
+  /** Loaded on first use, so that builds that never compose a mail do not carry the plugin. */
+  protected plugin(): Promise<typeof import('capacitor-email-composer')> {
+    return import('capacitor-email-composer');
   }
 }

@@ -16,10 +16,14 @@ export abstract class NativeHttp {
 /** Capacitor's built-in HTTP plugin; the body is handed on as text. */
 export class CapacitorNativeHttp extends NativeHttp {
   async get(url: string): Promise<NativeHttpResponse> {
-    const reply = await CapacitorHttp.get({ url, responseType: 'text' });
+    const reply = await this.plugin().get({ url, responseType: 'text' });
     if (reply.status >= 400) throw new Error(`HTTP ${reply.status} for ${url}`);
     const data = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
     return { data, status: reply.status, headers: reply.headers, url: reply.url };
+  }
+
+  protected plugin(): Pick<typeof CapacitorHttp, 'get'> {
+    return CapacitorHttp;
   }
 }
 

@@ -15,12 +15,12 @@ export class WebPhoneServices extends PhoneServices {
   async call(number: string): Promise<void> {
     const clean = String(number ?? '').trim();
     if (!PHONE_NUMBER.test(clean)) return;
-    this.go(`tel:${clean.replace(/[\s\-()]/g, '')}`);
+    await this.go(`tel:${clean.replace(/[\s\-()]/g, '')}`);
   }
 
   async mail(link: string): Promise<void> {
     if (!String(link).startsWith('mailto:')) return;
-    this.go(link);
+    await this.go(link);
   }
 
   async navigate(destination: string): Promise<void> {
@@ -29,17 +29,8 @@ export class WebPhoneServices extends PhoneServices {
     window.open(`https://www.openstreetmap.org/directions?route=%3B${lat}%2C${long}#map=14/${lat}/${long}`, '_system', 'noopener');
   }
 
-  /** Separate so tests can see the address without leaving the page. */
-  protected go(href: string): void {
+  /** Hands a tel: or mailto: address to the system; separate so tests can see it without leaving the page. */
+  protected go(href: string): void | Promise<void> {
     window.location.href = href;
-  }
-}
-
-/** Phone form: the number and mail links go to the phone's own apps through the app launcher. */
-export class CapacitorPhoneServices extends WebPhoneServices {
-  protected override go(href: string): void {
-    void import('@capacitor/app-launcher')
-      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: href }))
-      .catch(() => undefined);
   }
 }

@@ -13,7 +13,12 @@ export abstract class ShareService {
 
 /** Capacitor Share: the native sheet on phones, the Web Share API where the browser has one. */
 export class CapacitorShareService extends ShareService {
+  /** A sheet the reader closed without sharing rejects too; callers take both as done. */
   async share(content: ShareContent): Promise<void> {
-    await Share.share(content);
+    await this.plugin().share(content);
+  }
+
+  protected plugin(): Pick<typeof Share, 'share'> {
+    return Share;
   }
 }

@@ -1,6 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { CapacitorPhoneServices } from '../phone-services';
+import { WebPhoneServices } from '../phone-services';
 
 /**
  * The address that starts navigation towards a position in the phone's maps app: Apple Maps'
@@ -15,9 +15,10 @@ export function navigationUrls(platform: string, lat: number, long: number): str
 /**
  * Phone form: calls and mail links through the app launcher (no maintained plugin places a
  * call without the dialer's confirmation, so the dialer opens with the number), and the
- * navigation launcher on the phone's maps app.
+ * navigation launcher on the phone's maps app. The numbers and links are checked as in the
+ * browser; an address that no app took rejects.
  */
-export class NativePhoneServices extends CapacitorPhoneServices {
+export class NativePhoneServices extends WebPhoneServices {
   constructor(
     private readonly launcher: Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'> = AppLauncher,
     private readonly platform: () => string = () => Capacitor.getPlatform(),
@@ -37,6 +38,10 @@ export class NativePhoneServices extends CapacitorPhoneServices {
         break;
       }
     }
+    await this.go(url);
+  }
+
+  protected override async go(url: string): Promise<void> {
     const { completed } = await this.launcher.openUrl({ url });
     if (!completed) throw new Error(`No app opened ${url}`);
   }
