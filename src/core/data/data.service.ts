@@ -18,7 +18,7 @@ import { followCssRules, writeFollowCss } from '../card-markup/follow-css';
 import { rewriteTimeElements } from '../card-markup/time-elements';
 import { guardServerLinks } from '../card-markup/server-links';
 import { timedHttpClient } from '../api/request-timeout';
-import { ItemCopies, setMakingRoom } from './item-copies';
+import { appStoreRoom, ItemCopies, setMakingRoom } from './item-copies';
 import * as follows from './follows';
 import * as audio from './audio-player';
 import { errorText, EventLogEntry } from './event-log';
@@ -106,6 +106,8 @@ export class DataService {
     audio.followAudioSource(this);
     // Plain links and forms of server HTML never move the app's own web view.
     if (typeof document !== 'undefined') guardServerLinks(document, this);
+    // A full store: the app's own caches make room for every write of its keys.
+    this.store.room = appStoreRoom(this.itemCopies, (line) => this.addError(line));
   }
 
   // ---- navigation, opt-outs, favourites ------------------------------------------------

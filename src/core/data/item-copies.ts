@@ -1,4 +1,8 @@
 import { KeyValueStore } from '../platform/key-value-store';
+import { isOutOfSpace, StoreRoom } from '../platform/store-room';
+import { dropKeptSnapshot } from '../snapshot/snapshot-record';
+
+export { isOutOfSpace };
 
 /**
  * How many stored item copies ("ad_<id>") are kept: more than the home feed fetches ahead (14)
@@ -11,15 +15,6 @@ export const ITEM_COPIES_KEPT = 40;
 export const ITEM_COPIES_KEY = 'item_copies';
 
 const ITEM_KEY = /^ad_(.+)$/;
-
-/** A write the store refused because it is full (the browser's quota, a phone's full disk). */
-export function isOutOfSpace(error: unknown): boolean {
-  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
-    if (error.name === 'QuotaExceededError' || error.code === 22) return true;
-  }
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /quota|no space|disk (is )?full|storage (is )?full|SQLITE_FULL/i.test(text);
-}
 
 /**
  * The stored copies of news articles and advertisements: each opening stores the newest, the
@@ -59,16 +54,23 @@ export class ItemCopies {
   /**
    * Makes room for another write (the statistics list, a setting) in a full store: removes the
    * copies written without this list first, then the oldest quarter of the listed ones.
+   * Resolves true when it removed any.
    */
-  makeRoom(): Promise<void> {
+  makeRoom(): Promise<boolean> {
     return this.serially(async () => {
       const order = await this.loadOrder();
-      await this.freeSpace(order);
+      const freed = await this.freeSpace(order);
       await this.store.set(ITEM_COPIES_KEY, order).catch(() => undefined);
+      return freed;
     });
   }
 
-  private async freeSpace(order: string[], keep?: string): Promise<void> {
+  /** The store's keys that are the copies' own (their writes make room among the copies themselves). */
+  holds(key: string): boolean {
+    return key === ITEM_COPIES_KEY || ITEM_KEY.test(key);
+  }
+
+  private async freeSpace(order: string[], keep?: string): Promise<boolean> {
     const listed = new Set(order);
     const keys = await this.store.keys().catch(() => [] as string[]);
     const unlisted = keys.map((k) => ITEM_KEY.exec(k)?.[1]).filter((id): id is string => id !== undefined && !listed.has(id));
@@ -76,6 +78,7 @@ export class ItemCopies {
     const oldest = candidates.slice(0, Math.max(1, Math.ceil(candidates.length / 4)));
     for (const id of [...unlisted, ...oldest]) await this.remove(id);
     for (const id of oldest) order.splice(order.indexOf(id), 1);
+    return unlisted.length + oldest.length > 0;
   }
 
   private async remove(id: string): Promise<void> {
@@ -106,4 +109,24 @@ export async function setMakingRoom(store: KeyValueStore, copies: ItemCopies, ke
     await copies.makeRoom();
     await store.set(key, value);
   }
+}
+
+/**
+ * The room the app's own caches make in a full store, for every write of the app's keys: the
+ * first-screen snapshot goes first (it only speeds up the next start), then the oldest item
+ * copies. A write that fails even so goes to the event log, except the copies' own, which make
+ * room among themselves.
+ */
+export function appStoreRoom(copies: ItemCopies, log: (line: string) => void): StoreRoom {
+  return {
+    caches: [async () => dropKeptSnapshot(), async (key) => !copies.holds(key) && copies.makeRoom()],
+    failed: (key, error) => {
+      if (!copies.holds(key)) log(`Could not store ${key}: the device's storage is full (${errorName(error)})`);
+    },
+  };
+}
+
+function errorName(error: unknown): string {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : String(error);
 }

@@ -1,8 +1,10 @@
 import { AppLifecycle, DeepLink, toDeepLink } from './app-lifecycle';
 import { DeviceIdentity, DeviceInfo } from './device-identity';
+import { inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
 import { PushMessage, PushService } from './push-service';
 import { SqlDatabase } from './sql-database';
+import { writeMakingRoom } from './store-room';
 
 /**
  * The emulated device: behaves like the app on a phone (native platform present, a stable
@@ -41,13 +43,33 @@ declare global {
 
 const ID_KEY = 'emulated-device-id';
 
+function readItem(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A phone's id outlives the app's data. Here it is kept in the browser's storage; when that is
+ * full even after the app's caches made room (a store filled before the very first start), the
+ * id holds for this run, and the failed write is in the event log.
+ */
 export class EmulatedDeviceIdentity extends DeviceIdentity {
-  async getId(): Promise<string> {
-    let id = localStorage.getItem(ID_KEY);
-    if (!id) {
-      id = crypto.randomUUID();
-      localStorage.setItem(ID_KEY, id);
-    }
+  private readonly store = inject(KeyValueStore);
+  private id?: Promise<string>;
+
+  getId(): Promise<string> {
+    this.id ??= this.storedOrNew();
+    return this.id;
+  }
+
+  private async storedOrNew(): Promise<string> {
+    const stored = readItem(ID_KEY);
+    if (stored) return stored;
+    const id = crypto.randomUUID();
+    await writeMakingRoom(this.store.room, ID_KEY, () => localStorage.setItem(ID_KEY, id)).catch(() => undefined);
     return id;
   }
 

@@ -57,3 +57,17 @@ export interface SnapshotRecord {
 export function currentBuild(doc: Document): string {
   return doc.querySelector('script[type="module"][src*="main"]')?.getAttribute('src') ?? '';
 }
+
+/**
+ * Removes the kept first screen, to make room in a full store for the app's own data; true when
+ * there was one. The next start then starts without its head start.
+ */
+export function dropKeptSnapshot(): boolean {
+  try {
+    if (localStorage.getItem(SNAPSHOT_KEY) === null) return false;
+    localStorage.removeItem(SNAPSHOT_KEY);
+    return true;
+  } catch {
+    return false;
+  }
+}
