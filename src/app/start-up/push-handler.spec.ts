@@ -51,6 +51,19 @@ describe('push messages', () => {
     expect(f.ds.errors).toEqual([`Notification Received: ${written}`]);
   });
 
+  it.each([
+    ['an id that cannot be turned into text', { id: Object.create(null) as unknown, tap: 'background' }, '{"id":{},"tap":"background"}'],
+    ['an id whose text conversion throws', { id: { toString: () => { throw new Error('x'); } } }, '{"id":{}}'],
+    ['a match id that is a list', { id: 15, sport_id: [12] }, '{"id":15,"sport_id":[12]}'],
+    ['an id that is true', { id: true }, '{"id":true}'],
+    ['a message that cannot be written as JSON', { id: 10n }, '(data that cannot be written as text)'],
+  ])('ignores a message with %s, opening nothing, with a log line', async (_case, message, written) => {
+    expect(() => deliver(message as unknown as PushMessage)).not.toThrow();
+    await settle();
+    expect(f.trace.lines.filter((l) => !l.startsWith('log '))).toEqual([]);
+    expect(f.ds.errors).toEqual([`Notification ignored: its id or sport_id is neither a number nor a text: ${written}`]);
+  });
+
   it('sets the match with both scores summed from its updates', async () => {
     deliver({ id: 0, sport_id: 12, tap: 'foreground' });
     await settle();

@@ -4,9 +4,24 @@ import { DataService } from '../../core/data/data.service';
 import { PushMessage } from '../../core/platform/push-service';
 import { SportsMatch } from '../../core/records';
 
-/** Ids in push data may come as numbers or as numeric text. */
-function positive(value: unknown): boolean {
-  return Number(value) > 0;
+/** An id of push data: a number or a text; absent (undefined or null); or `false`, anything else (an object, say). */
+function pushId(value: unknown): number | string | undefined | false {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'number' || typeof value === 'string' ? value : false;
+}
+
+/** Ids in push data may come as numbers or as numeric text; one is considered when above 0. */
+function positive(id: number | string | undefined): id is number | string {
+  return id !== undefined && Number(id) > 0;
+}
+
+/** The message as JSON text for the event log; push data that cannot be written so is named as such. */
+function messageText(message: unknown): string {
+  try {
+    return JSON.stringify(message) ?? String(message);
+  } catch {
+    return '(data that cannot be written as text)';
+  }
 }
 
 /** A score change as the back end writes it (a number, or a number as text); anything else changes nothing. */
@@ -38,12 +53,19 @@ export class PushHandler {
   handle(message: PushMessage | null | undefined): void {
     // A message without data (null, or not a record) opens nothing; the log still shows it came.
     if (typeof message !== 'object' || message === null) {
-      this.ds.addError(`Notification Received: ${JSON.stringify(message) ?? String(message)}`);
+      this.ds.addError(`Notification Received: ${messageText(message)}`);
       return;
     }
-    if (positive(message.id)) void this.ds.open_adnews(message.id!).catch(() => undefined);
-    if (positive(message.sport_id)) this.loadMatch(message.sport_id!, message.tap === 'background');
-    this.ds.addError(`Notification Received: ${JSON.stringify(message)}`);
+    const id = pushId(message.id);
+    const sportId = pushId(message.sport_id);
+    // An id that is neither a number nor a text names nothing that can be opened or loaded.
+    if (id === false || sportId === false) {
+      this.ds.addError(`Notification ignored: its id or sport_id is neither a number nor a text: ${messageText(message)}`);
+      return;
+    }
+    if (positive(id)) void this.ds.open_adnews(id).catch(() => undefined);
+    if (positive(sportId)) this.loadMatch(sportId, message.tap === 'background');
+    this.ds.addError(`Notification Received: ${messageText(message)}`);
   }
 
   private loadMatch(id: number | string, openScreen: boolean): void {
