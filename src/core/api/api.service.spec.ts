@@ -30,6 +30,7 @@ function setup(device: Device = PHONE) {
     latitude: signal(62.39),
     longitude: signal(17.3),
     currentDeviceId: signal(44),
+    currentUser: signal({ id: 501 }),
     feed: signal<FeedItem[]>([]),
     follow: signal<number[]>([]),
     db: undefined as SqlConnection | undefined,
@@ -176,6 +177,88 @@ describe('replies', () => {
     const result = firstValueFrom(api.getPage(3));
     (await vi.waitFor(() => http.expectOne(`${BASE}/api/page/3`))).flush('nej', { status: 404, statusText: 'Not Found' });
     await expect(result).rejects.toMatchObject({ status: 404 });
+  });
+});
+
+describe('reply kinds', () => {
+  const HELP = { email: 'a@b.se', name: 'Anna', phone: '070', address: 'Storgatan 4', city: 'Norrvalla', val_posta: true, val_inkop: false, val_samtal: false };
+  const CONTACT = { email: 'a@b.se', name: 'Anna', phone: '070', address: '', city: '' };
+  const QUIZ = { id: 8, name: 'Q', description: '', typ: 'normal', questions: [], participants: [] };
+
+  // The posts whose reply no caller reads: [operation, call, path]
+  const unread: [string, (api: ApiService) => Observable<void>, string][] = [
+    ['setPosition', (api) => api.setPosition(), '/api/device/position'],
+    ['setUserPin', (api) => api.setUserPin(4321), '/api/appuser/setpin'],
+    ['sendCorona', (api) => api.sendCorona(HELP), '/api/corona/send?app_id=35'],
+    ['sendQuiz', (api) => api.sendQuiz(CONTACT, QUIZ), '/api/quiz/send?app_id=35'],
+    ['postAnswerQuiz', (api) => api.postAnswerQuiz(81, 2), '/api/answerquiz'],
+    ['setCityQuizResult', (api) => api.setCityQuizResult(7), '/api/cityquizresult?app_id=35'],
+    ['sendVote', (api) => api.sendVote({ email: 'a@b.se', name: 'Anna', phone: '070', selected_id: 3 }), '/api/vote/send?app_id=35'],
+  ];
+  // [reply, body as the server sends it, status]
+  const successes: [string, string, number][] = [
+    ['a plain "OK"', 'OK', 200],
+    ['an empty 204', '', 204],
+    ['a JSON reply', '{"status":200}', 200],
+  ];
+  const table = unread.flatMap(([name, call, path]) => successes.map(([reply, body, status]) => [name, reply, call, path, body, status] as const));
+
+  it.each(table)('%s succeeds on %s, its body asked for as text and never parsed', async (_, _reply, call, path, body, status) => {
+    const { api, http } = setup();
+    const result = firstValueFrom(call(api), { defaultValue: 'no value' });
+    const request = await vi.waitFor(() => http.expectOne(BASE + path));
+    expect(request.request.responseType).toBe('text');
+    request.flush(body, { status, statusText: 'OK' });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each(unread)('%s still fails on a failed request', async (_, call, path) => {
+    const { api, http } = setup();
+    const result = firstValueFrom(call(api));
+    (await vi.waitFor(() => http.expectOne(BASE + path))).flush('nej', { status: 500, statusText: 'Server Error' });
+    await expect(result).rejects.toMatchObject({ status: 500 });
+  });
+
+  // A reply that the caller reads and cannot read is a failed read: [operation, call, path, reply]
+  const unreadable: [string, (api: ApiService) => Observable<unknown>, string, unknown][] = [
+    ['a list answered by a record', (api) => api.getTemperature(), '/api/temperature?app_id=35', { sites: [] }],
+    ['a list answered by null', (api) => api.getLunches(), '/api/lunchesforapp?app_id=35', null],
+    ['a record answered by a list', (api) => api.getPage(3), '/api/page/3', [{ title: 'x' }]],
+    ['a record answered by null', (api) => api.getQuiz(8), '/api/quizforapp/8', null],
+    ['a posted record answered by a text', (api) => api.restorePin('a@b.se'), '/api/appuser/restore', 'OK'],
+  ];
+
+  it.each(unreadable)('%s is a failed read', async (_, call, path, reply) => {
+    const { api, http } = setup();
+    const result = firstValueFrom(call(api));
+    const request = await vi.waitFor(() => http.expectOne((r) => r.urlWithParams === BASE + path || r.url === BASE + path));
+    request.flush(reply as never);
+    await expect(result).rejects.toMatchObject({ name: 'UnreadableReply' });
+  });
+
+  it('a read whose reply is not JSON at all is a failed read', async () => {
+    const { api, http } = setup();
+    const result = firstValueFrom(api.getPage(3));
+    (await vi.waitFor(() => http.expectOne(`${BASE}/api/page/3`))).flush('OK', { status: 200, statusText: 'OK', headers: { 'Content-Type': 'text/plain' } });
+    await expect(result).rejects.toBeDefined();
+  });
+
+  it('a list keeps its records and drops the entries that are none', async () => {
+    const { api, http } = setup();
+    const result = firstValueFrom(api.getOffersFeed());
+    (await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(`${BASE}/api/`)))).flush([{ id: 1 }, null, 'x', [2], { id: 3 }]);
+    expect(await result).toEqual([{ id: 1 }, { id: 3 }]);
+  });
+
+  it.each([
+    ['no record', null, {}],
+    ['a record without a picture', {}, {}],
+    ['an advertisement', { id: 4, media: { path: 'a.jpg' } }, { id: 4, media: { path: 'a.jpg' } }],
+  ])('a special advertisement answered by %s reads as %j', async (_, reply, read) => {
+    const { api, http } = setup();
+    const result = firstValueFrom(api.getSpecialAd('Menu1'));
+    (await vi.waitFor(() => http.expectOne(`${BASE}/api/ad/special?type=Menu1Ad&app_id=35`))).flush(reply);
+    expect(await result).toEqual(read);
   });
 });
 

@@ -27,6 +27,7 @@ import type { PostShape, RequestShape } from './request-shape';
 import { cleanCards } from '../pipes/clean-html';
 import { timedHttpClient, withinReadTimeout } from './request-timeout';
 import { parseJsonInTurns } from './json-in-turns';
+import { listOfRecords, listOfValues, oneRecord, ReplyKind, recordOrNone, UNREAD_REPLY } from './replies';
 import { categoriesRequest, GeocodeReply, geocodeUrl } from './form-requests';
 import {
   categoryPlacesRequest,
@@ -326,23 +327,24 @@ export class ApiService {
         name,
       };
       return registration;
-    }).pipe(switchMap((body) => this.http.post<DeviceRecord>(this.url('/api/device', [['app_id', this.local.app_id]]), body)));
+    }).pipe(
+      switchMap((body) => this.http.post<unknown>(this.url('/api/device', [['app_id', this.local.app_id]]), body)),
+      map(oneRecord<DeviceRecord>()),
+    );
   }
 
   /** The server's record of this device (the city quiz reads its `name`). */
   getDevice(): Observable<DeviceRecord> {
-    return this.withDid((did) => this.http.get<DeviceRecord>(this.url('/api/device', [['did', did]])));
+    return this.withDid((did) => this.read(oneRecord<DeviceRecord>(), () => this.url('/api/device', [['did', did]])));
   }
 
   /** Uploads the data service's position under the server's device id; the reply is not read. */
-  setPosition(): Observable<unknown> {
-    return defer(() =>
-      this.http.post(this.url('/api/device/position'), {
-        longitude: this.ds.longitude(),
-        latitude: this.ds.latitude(),
-        device_id: this.ds.currentDeviceId(),
-      }),
-    );
+  setPosition(): Observable<void> {
+    return this.postUnread(() => [
+      '/api/device/position',
+      [],
+      { longitude: this.ds.longitude(), latitude: this.ds.latitude(), device_id: this.ds.currentDeviceId() },
+    ]);
   }
 
   /**
@@ -351,66 +353,62 @@ export class ApiService {
    * error), as for the data service's own read.
    */
   getFollow(): Observable<void> {
-    return this.withDid((did) => this.http.post<unknown>(this.url('/api/device/following', [['app_id', this.local.app_id]]), { did })).pipe(
-      map((follow) => {
-        if (!Array.isArray(follow)) throw new Error('The follow list is not a list');
-        this.ds.follow.set(follow as number[]);
-      }),
+    return this.withDid((did) => this.postShape(listOfValues<number>(), () => ['/api/device/following', [['app_id', this.local.app_id]], { did }])).pipe(
+      map((follow) => this.ds.follow.set(follow)),
     );
   }
 
   // ---- advertisements, businesses, pages, matches ------------------------------------------
 
-  /** The current special advertisement of a kind ("TakeOver", "Menu1", "Menu2"); none when it has no `media.path`. */
+  /**
+   * The current special advertisement of a kind ("TakeOver", "Menu1", "Menu2"); none when it has
+   * no `media.path`, and none (an empty record) when the reply is no record at all.
+   */
   getSpecialAd(kind: string): Observable<AdRecord> {
-    return defer(() => this.http.get<AdRecord>(this.url('/api/ad/special', [['type', `${kind}Ad`], ['app_id', this.local.app_id]])));
+    return this.read(recordOrNone<AdRecord>(), () => this.url('/api/ad/special', [['type', `${kind}Ad`], ['app_id', this.local.app_id]]));
   }
 
   /** Every special advertisement of a kind ("Work"). */
   getSpecialAds(kind: string): Observable<AdRecord[]> {
-    return defer(() =>
-      this.http.get<AdRecord[]>(this.url('/api/ad/special', [['type', `${kind}Ad`], ['app_id', this.local.app_id], ['show', 'all']])),
+    return this.read(listOfRecords<AdRecord>(), () =>
+      this.url('/api/ad/special', [['type', `${kind}Ad`], ['app_id', this.local.app_id], ['show', 'all']]),
     );
   }
 
   /** One business, or a channel by its negative id, with its cards. */
   getCustomer(id: number | string): Observable<CustomerPage> {
-    return defer(() =>
-      this.http.get<CustomerPage>(
-        this.url(`/api/customerforapp/${segment(id)}`, [['app_id', this.local.app_id], ['newsoptout', this.newsOptOut()]]),
-      ),
+    return this.read(oneRecord<CustomerPage>(), () =>
+      this.url(`/api/customerforapp/${segment(id)}`, [['app_id', this.local.app_id], ['newsoptout', this.newsOptOut()]]),
     );
   }
 
   /** The businesses of one directory section, with their distance from the data service's position. */
   getCustomers(section: number | string): Observable<CustomerListing[]> {
-    return defer(() =>
-      this.http.get<CustomerListing[]>(
-        this.url('/api/customers', [
-          ['section', section],
-          ['app_id', this.local.app_id],
-          ['lat', this.ds.latitude() ?? ''],
-          ['long', this.ds.longitude() ?? ''],
-        ]),
-      ),
+    return this.read(listOfRecords<CustomerListing>(), () =>
+      this.url('/api/customers', [
+        ['section', section],
+        ['app_id', this.local.app_id],
+        ['lat', this.ds.latitude() ?? ''],
+        ['long', this.ds.longitude() ?? ''],
+      ]),
     );
   }
 
   /** A static text page. */
   getPage(id: number | string): Observable<TextPage> {
-    return defer(() => this.http.get<TextPage>(this.url(`/api/page/${segment(id)}`)));
+    return this.read(oneRecord<TextPage>(), () => this.url(`/api/page/${segment(id)}`));
   }
 
   /** A live match with its events, oldest first. */
   getMatch(id: number | string): Observable<SportsMatch> {
-    return defer(() => this.http.get<SportsMatch>(this.url(`/api/livescoreevent/${segment(id)}`)));
+    return this.read(oneRecord<SportsMatch>(), () => this.url(`/api/livescoreevent/${segment(id)}`));
   }
 
   // ---- account -------------------------------------------------------------------------------
 
   /** Logs in with the e-mail address and PIN as typed; the reply's `status` tells how it went. */
   loginUser(email: string, password: string, nopass = false): Observable<LoginReply> {
-    return defer(() => this.http.post<LoginReply>(this.url('/api/appuser'), { email, password, nopass }));
+    return this.postShape(oneRecord<LoginReply>(), () => ['/api/appuser', [], { email, password, nopass }]);
   }
 
   // ---- usage statistics ----------------------------------------------------------------------
@@ -430,190 +428,191 @@ export class ApiService {
 
   /** The edition's columnists with their texts. */
   getCronicles(): Observable<Columnist[]> {
-    return defer(() => this.http.get<Columnist[]>(this.url(...columnistsRequest(this.local.app_id))));
+    return this.read(listOfRecords<Columnist>(), () => this.url(...columnistsRequest(this.local.app_id)));
   }
 
   // ---- directory, card lists, news list ----
 
   /** The edition's directory groups with their sections. */
   getSectionPage(): Observable<SectionGroup[]> {
-    return defer(() => this.http.get<SectionGroup[]>(this.url(...sectionPageRequest(this.local.app_id))));
+    return this.read(listOfRecords<SectionGroup>(), () => this.url(...sectionPageRequest(this.local.app_id)));
   }
 
   getOffersFeed(): Observable<FeedItem[]> {
-    return this.typedFeed<FeedItem[]>('offers');
+    return this.typedFeed<FeedItem>('offers');
   }
 
   getStudentOffersFeed(): Observable<StudentOffer[]> {
-    return this.typedFeed<StudentOffer[]>('studentoffers');
+    return this.typedFeed<StudentOffer>('studentoffers');
   }
 
   getSocialInfoFeed(): Observable<FeedItem[]> {
-    return this.typedFeed<FeedItem[]>('socialinfo');
+    return this.typedFeed<FeedItem>('socialinfo');
   }
 
   getImgFeed(): Observable<FeedItem[]> {
-    return this.typedFeed<FeedItem[]>('images');
+    return this.typedFeed<FeedItem>('images');
   }
 
   /** The local news cards that the back end finds for a text, at most 50. */
   getnewsAds(s: string): Observable<FeedItem[]> {
-    return defer(() => this.http.get<FeedItem[]>(this.url(...newsSearchRequest(s, this.local.app_id))));
+    return this.read(listOfRecords<FeedItem>(), () => this.url(...newsSearchRequest(s, this.local.app_id)));
   }
 
   /** The day's facts. */
   getToday(): Observable<TodayInfo> {
-    return defer(() => this.http.get<TodayInfo>(this.url(...todayRequest())));
+    return this.read(oneRecord<TodayInfo>(), () => this.url(...todayRequest()));
   }
 
   getPoliceNews(): Observable<PoliceItem[]> {
-    return defer(() => this.http.get<PoliceItem[]>(this.url(...policeNewsRequest(this.local.app_id))));
+    return this.read(listOfRecords<PoliceItem>(), () => this.url(...policeNewsRequest(this.local.app_id)));
   }
 
   getWorkAds(): Observable<JobListing[]> {
-    return defer(() => this.http.get<JobListing[]>(this.url(...workAdsRequest(this.local.app_id))));
+    return this.read(listOfRecords<JobListing>(), () => this.url(...workAdsRequest(this.local.app_id)));
   }
 
-  private typedFeed<T>(type: FeedType): Observable<T> {
-    return defer(() => this.http.get<T>(this.url(...typedFeedRequest(type, this.local.app_id, this.newsOptOut()))));
+  /** One of the typed card lists: a list of records. */
+  private typedFeed<T extends object>(type: FeedType): Observable<T[]> {
+    return this.read(listOfRecords<T>(), () => this.url(...typedFeedRequest(type, this.local.app_id, this.newsOptOut())));
   }
 
   // ---- housing lists ----
 
   /** The municipality's homes for sale. */
   getBooli(): Observable<HousingListing[]> {
-    return defer(() => this.http.get<HousingListing[]>(this.url(...housingForSaleRequest(this.local.app_id))));
+    return this.read(listOfRecords<HousingListing>(), () => this.url(...housingForSaleRequest(this.local.app_id)));
   }
 
   /** The municipality's homes sold. */
   getReversedBooli(): Observable<HousingListing[]> {
-    return defer(() => this.http.get<HousingListing[]>(this.url(...housingSoldRequest(this.local.app_id))));
+    return this.read(listOfRecords<HousingListing>(), () => this.url(...housingSoldRequest(this.local.app_id)));
   }
 
   // ---- weather, temperatures, pollen, events, lunch ----
 
   /** The forecast of one weather place, by day and by hour. */
   getWeather(placeId: number | string): Observable<WeatherReply> {
-    return defer(() => this.http.get<WeatherReply>(this.url(...forecastRequest(placeId))));
+    return this.read(oneRecord<WeatherReply>(), () => this.url(...forecastRequest(placeId)));
   }
 
   /** The edition's bathing sites with their last readings. */
   getTemperature(): Observable<BathingSite[]> {
-    return defer(() => this.http.get<BathingSite[]>(this.url(...temperatureRequest(this.local.app_id))));
+    return this.read(listOfRecords<BathingSite>(), () => this.url(...temperatureRequest(this.local.app_id)));
   }
 
   /** The edition's coming events. */
   getEvents(): Observable<EventItem[]> {
-    return defer(() => this.http.get<EventItem[]>(this.url(...eventsRequest(this.local.app_id))));
+    return this.read(listOfRecords<EventItem>(), () => this.url(...eventsRequest(this.local.app_id)));
   }
 
   /** One event. */
   getEvent(id: number | string): Observable<EventItem> {
-    return defer(() => this.http.get<EventItem>(this.url(...eventRequest(id))));
+    return this.read(oneRecord<EventItem>(), () => this.url(...eventRequest(id)));
   }
 
   /** The local restaurants' menus, day by day. */
   getLunches(): Observable<LunchDay[]> {
-    return defer(() => this.http.get<LunchDay[]>(this.url(...lunchesRequest(this.local.app_id))));
+    return this.read(listOfRecords<LunchDay>(), () => this.url(...lunchesRequest(this.local.app_id)));
   }
 
   // ---- transport, radio, sports, live matches ----
 
   /** The edition's chosen stops. */
   getTravelStationList(): Observable<Station[]> {
-    return defer(() => this.http.get<Station[]>(this.url(...travelStationsRequest(this.local.app_id))));
+    return this.read(listOfRecords<Station>(), () => this.url(...travelStationsRequest(this.local.app_id)));
   }
 
   /** Stops near the data service's position. */
   getTravelNerbyStationList(): Observable<Station[]> {
-    return defer(() => this.http.get<Station[]>(this.url(...travelNearbyRequest(this.ds.longitude(), this.ds.latitude()))));
+    return this.read(listOfRecords<Station>(), () => this.url(...travelNearbyRequest(this.ds.longitude(), this.ds.latitude())));
   }
 
   /** The coming departures from one stop. */
   getTravelDepartures(stationId: number | string): Observable<StationDepartures> {
-    return defer(() => this.http.get<StationDepartures>(this.url(...travelDeparturesRequest(stationId))));
+    return this.read(oneRecord<StationDepartures>(), () => this.url(...travelDeparturesRequest(stationId)));
   }
 
   /** The edition's radio stations and podcasts. */
   getAudioShows(): Observable<AudioShow[]> {
-    return defer(() => this.http.get<AudioShow[]>(this.url(...audioShowsRequest(this.local.app_id))));
+    return this.read(listOfRecords<AudioShow>(), () => this.url(...audioShowsRequest(this.local.app_id)));
   }
 
   /** The leagues in which the edition's local teams play. */
   getSportLeagues(): Observable<League[]> {
-    return defer(() => this.http.get<League[]>(this.url(...sportLeaguesRequest(this.local.app_id))));
+    return this.read(listOfRecords<League>(), () => this.url(...sportLeaguesRequest(this.local.app_id)));
   }
 
   /** One league's table and fixtures. */
   getSportLeague(id: number | string): Observable<LeagueDetail> {
-    return defer(() => this.http.get<LeagueDetail>(this.url(...sportLeagueRequest(id, this.local.app_id))));
+    return this.read(oneRecord<LeagueDetail>(), () => this.url(...sportLeagueRequest(id, this.local.app_id)));
   }
 
   /** The edition's live matches with their updates. */
   getMatchFeeds(): Observable<SportsMatch[]> {
-    return defer(() => this.http.get<SportsMatch[]>(this.url(...matchFeedsRequest(this.local.app_id))));
+    return this.read(listOfRecords<SportsMatch>(), () => this.url(...matchFeedsRequest(this.local.app_id)));
   }
 
   // ---- road traffic ----
 
   /** Road-traffic messages with their distance from the data service's position at the time of the request. */
   getTraficInfo(): Observable<TrafficMessage[]> {
-    return defer(() => this.http.get<TrafficMessage[]>(this.url(...trafficRequest(this.local.app_id, this.ds.longitude(), this.ds.latitude()))));
+    return this.read(listOfRecords<TrafficMessage>(), () => this.url(...trafficRequest(this.local.app_id, this.ds.longitude(), this.ds.latitude())));
   }
 
   // ---- readers' forms, fault reports, recommendation categories ----
 
   /** Every category of recommended places, in the server's order; nothing is cached. */
   getAllRecommendationCats(): Observable<RecommendationCategory[]> {
-    return defer(() => this.http.get<RecommendationCategory[]>(this.url(...categoriesRequest())));
+    return this.read(listOfRecords<RecommendationCategory>(), () => this.url(...categoriesRequest()));
   }
 
   /** The address of the data service's position from the reverse-geocoding service (outside the back end). */
   getAddressFromCoordinates(): Observable<GeocodeReply> {
-    return defer(() => this.http.get<GeocodeReply>(geocodeUrl(this.ds.latitude(), this.ds.longitude())));
+    return this.read(oneRecord<GeocodeReply>(), () => geocodeUrl(this.ds.latitude(), this.ds.longitude()));
   }
 
   // ---- account, support, shop, help request, recruit campaign, follow settings ----
 
   /** Sets the logged-in account's new PIN (a number); the reply is not read. */
-  setUserPin(pin: number): Observable<unknown> {
-    return this.postShape(() => setPinRequest(this.ds.currentUser().id, pin));
+  setUserPin(pin: number): Observable<void> {
+    return this.postUnread(() => setPinRequest(this.ds.currentUser().id, pin));
   }
 
   /** Asks for a new PIN by e-mail: 201 sent, 404 no account with that address. */
   restorePin(email: string): Observable<StatusReply> {
-    return this.postShape(() => restorePinRequest(email, this.local.app_id));
+    return this.postShape(oneRecord<StatusReply>(), () => restorePinRequest(email, this.local.app_id));
   }
 
   /** The support payment with the card token; `status` "succeeded" means paid. */
   doFriendsPayment(payment: FriendsPayment): Observable<StatusReply> {
-    return from(this.payingDevice()).pipe(switchMap((device) => this.postShape<StatusReply>(() => friendsPaymentRequest(payment, this.local.app_id, device))));
+    return from(this.payingDevice()).pipe(switchMap((device) => this.postShape(oneRecord<StatusReply>(), () => friendsPaymentRequest(payment, this.local.app_id, device))));
   }
 
   getProductCategories(): Observable<ProductCategory[]> {
-    return this.getShape(productCategoriesRequest());
+    return this.getShape(listOfRecords<ProductCategory>(), productCategoriesRequest());
   }
 
   /** The products of one business (0: all) in the selected categories. */
   getProducts(customerId: number, selectedIds: readonly number[]): Observable<Product[]> {
-    return this.getShape(productsRequest(this.local.app_id, customerId, selectedIds));
+    return this.getShape(listOfRecords<Product>(), productsRequest(this.local.app_id, customerId, selectedIds));
   }
 
   getProduct(id: number | string): Observable<Product> {
-    return this.getShape(productRequest(id));
+    return this.getShape(oneRecord<Product>(), productRequest(id));
   }
 
   /** The help request; the reply is not read. */
-  sendCorona(request: HelpRequest): Observable<unknown> {
-    return this.withDid((did) => this.postShape(() => coronaRequest(this.local.app_id, did, request)));
+  sendCorona(request: HelpRequest): Observable<void> {
+    return this.withDid((did) => this.postUnread(() => coronaRequest(this.local.app_id, did, request)));
   }
 
   checkRecruitCode(code: string): Observable<RecruitCheckReply> {
-    return this.withDid((did) => this.getShape<RecruitCheckReply>(recruitCheckRequest(code, did)));
+    return this.withDid((did) => this.getShape(oneRecord<RecruitCheckReply>(), recruitCheckRequest(code, did)));
   }
 
   startRecruit(name: string, tel: string): Observable<RecruitStartReply> {
-    return this.withDid((did) => this.postShape<RecruitStartReply>(() => startRecruitRequest(did, name, tel)));
+    return this.withDid((did) => this.postShape(oneRecord<RecruitStartReply>(), () => startRecruitRequest(did, name, tel)));
   }
 
   private async payingDevice(): Promise<PayingDevice> {
@@ -625,82 +624,84 @@ export class ApiService {
 
   /** The quizzes open to this device (the list asks with business id 0). */
   getQuizzes(customerId: number): Observable<Quiz[]> {
-    return this.withDid((did) => this.http.get<Quiz[]>(this.url(...quizzesRequest(customerId, this.local.app_id, did))));
+    return this.withDid((did) => this.read(listOfRecords<Quiz>(), () => this.url(...quizzesRequest(customerId, this.local.app_id, did))));
   }
 
   /** The quizzes this device has done, with `corrects` and each question's `correct`. */
   getDoneQuizzes(customerId: number): Observable<Quiz[]> {
-    return this.withDid((did) => this.http.get<Quiz[]>(this.url(...doneQuizzesRequest(customerId, this.local.app_id, did))));
+    return this.withDid((did) => this.read(listOfRecords<Quiz>(), () => this.url(...doneQuizzesRequest(customerId, this.local.app_id, did))));
   }
 
   getQuiz(id: number | string): Observable<Quiz> {
-    return defer(() => this.http.get<Quiz>(this.url(...quizRequest(id))));
+    return this.read(oneRecord<Quiz>(), () => this.url(...quizRequest(id)));
   }
 
   /** The answers with the player's details; any reply counts as received. */
-  sendQuiz(contact: QuizContact, quiz: Quiz): Observable<unknown> {
-    return from(this.deviceIdOrNull()).pipe(switchMap((did) => this.postShape(() => sendQuizPost(this.local.app_id, did, contact, quiz))));
+  sendQuiz(contact: QuizContact, quiz: Quiz): Observable<void> {
+    return from(this.deviceIdOrNull()).pipe(switchMap((did) => this.postUnread(() => sendQuizPost(this.local.app_id, did, contact, quiz))));
   }
 
   /** The live quiz's current question id: 0 before the first, -1 at the end. */
   getLiveQuiz(quizId: number | string): Observable<{ live_question: number }> {
-    return defer(() => this.http.get<{ live_question: number }>(this.url(...liveQuizRequest(quizId))));
+    return this.read(oneRecord<{ live_question: number }>(), () => this.url(...liveQuizRequest(quizId)));
   }
 
   getLiveQuizAnswer(questionId: number | string): Observable<LiveAnswerCounts> {
-    return defer(() => this.http.get<LiveAnswerCounts>(this.url(...liveQuizAnswerRequest(questionId))));
+    return this.read(oneRecord<LiveAnswerCounts>(), () => this.url(...liveQuizAnswerRequest(questionId)));
   }
 
-  postAnswerQuiz(questionId: number, answer: number | string): Observable<unknown> {
-    return this.withDid((did) => this.postShape(() => answerQuizPost(did, questionId, answer)));
+  /** One live answer; the reply is not read. */
+  postAnswerQuiz(questionId: number, answer: number | string): Observable<void> {
+    return this.withDid((did) => this.postUnread(() => answerQuizPost(did, questionId, answer)));
   }
 
   getCityQuizQuestions(): Observable<CityQuizQuestion[]> {
-    return defer(() => this.http.get<CityQuizQuestion[]>(this.url(...cityQuizQuestionsRequest(this.local.app_id))));
+    return this.read(listOfRecords<CityQuizQuestion>(), () => this.url(...cityQuizQuestionsRequest(this.local.app_id)));
   }
 
   getCityQuizBoard(): Observable<BoardEntry[]> {
-    return defer(() => this.http.get<BoardEntry[]>(this.url(...cityQuizBoardRequest(this.local.app_id))));
+    return this.read(listOfRecords<BoardEntry>(), () => this.url(...cityQuizBoardRequest(this.local.app_id)));
   }
 
-  setCityQuizResult(result: number): Observable<unknown> {
-    return this.withDid((did) => this.postShape(() => cityQuizResultPost(this.local.app_id, did, result)));
+  /** The player's city-quiz result; the reply is not read. */
+  setCityQuizResult(result: number): Observable<void> {
+    return this.withDid((did) => this.postUnread(() => cityQuizResultPost(this.local.app_id, did, result)));
   }
 
   // ---- recommended places, shop-window contest ----
 
   /** The categories with the number of their places within `dist` kilometres of the data service's position. */
   getRecommendationCats(dist: number): Observable<RecommendationCategory[]> {
-    return this.getShape(nearbyCategoriesRequest(this.local.app_id, this.surroundings(dist)));
+    return this.getShape(listOfRecords<RecommendationCategory>(), nearbyCategoriesRequest(this.local.app_id, this.surroundings(dist)));
   }
 
   /** The places within `dist` kilometres whose text matches `s`, ids in `id`. */
   searchRecommendations(s: string, dist: number): Observable<RecommendationSummary[]> {
-    return this.postShape(() => searchRecommendationsPost(this.local.app_id, s, this.surroundings(dist)));
+    return this.postShape(listOfRecords<RecommendationSummary>(), () => searchRecommendationsPost(this.local.app_id, s, this.surroundings(dist)));
   }
 
   /** The places of one category within `dist` kilometres, with the category's name. */
   getRecommendations(category: number | string, dist: number): Observable<RecommendationList> {
-    return this.getShape(categoryPlacesRequest(this.local.app_id, category, this.surroundings(dist)));
+    return this.getShape(oneRecord<RecommendationList>(), categoryPlacesRequest(this.local.app_id, category, this.surroundings(dist)));
   }
 
   /** The reader's favourite places by their ids. */
   getFavporitedRecommendations(ids: readonly (number | string)[]): Observable<RecommendationList> {
-    return this.getShape(favouritePlacesRequest(this.local.app_id, ids));
+    return this.getShape(oneRecord<RecommendationList>(), favouritePlacesRequest(this.local.app_id, ids));
   }
 
   getRecommendation(id: number | string): Observable<Recommendation> {
-    return this.getShape(placeRequest(this.local.app_id, id));
+    return this.getShape(oneRecord<Recommendation>(), placeRequest(this.local.app_id, id));
   }
 
   /** The shop windows of the contest, in the order they are shown. */
   getChristmas(): Observable<WindowEntry[]> {
-    return defer(() => this.http.get<WindowEntry[]>(this.url(...contestRequest(this.local.app_id)), this.header));
+    return this.read(listOfRecords<WindowEntry>(), () => this.url(...contestRequest(this.local.app_id)), this.header);
   }
 
   /** A vote for a shop window; any reply counts as received. */
-  sendVote(vote: Vote): Observable<unknown> {
-    return from(this.deviceIdOrNull()).pipe(switchMap((did) => this.postShape(() => votePost(this.local.app_id, did, vote))));
+  sendVote(vote: Vote): Observable<void> {
+    return from(this.deviceIdOrNull()).pipe(switchMap((did) => this.postUnread(() => votePost(this.local.app_id, did, vote))));
   }
 
   private surroundings(distance: number): Surroundings {
@@ -709,16 +710,32 @@ export class ApiService {
 
   // ---- conventions -----------------------------------------------------------------------------
 
-  private getShape<T>([path, query]: RequestShape): Observable<T> {
-    return defer(() => this.http.get<T>(this.url(path, query)));
+  /**
+   * A GET whose reply is checked as `kind`: a reply of another shape ends the result with
+   * `UnreadableReply`, as a failed request does. The URL is built when the request goes out.
+   */
+  private read<T>(kind: ReplyKind<T>, url: () => string, options: { headers?: HttpHeaders } = {}): Observable<T> {
+    return defer(() => this.http.get<unknown>(url(), options)).pipe(map(kind));
   }
 
-  /** The body is built when the request goes out, from the state of that moment. */
-  private postShape<T>(shape: () => PostShape): Observable<T> {
+  private getShape<T>(kind: ReplyKind<T>, [path, query]: RequestShape): Observable<T> {
+    return this.read(kind, () => this.url(path, query));
+  }
+
+  /** A post whose reply is checked as `kind`; the body is built when the request goes out, from the state of that moment. */
+  private postShape<T>(kind: ReplyKind<T>, shape: () => PostShape): Observable<T> {
     return defer(() => {
       const [path, query, body] = shape();
-      return this.http.post<T>(this.url(path, query), body);
-    });
+      return this.http.post<unknown>(this.url(path, query), body);
+    }).pipe(map(kind));
+  }
+
+  /** A post whose reply is not read: any successful status is a success, whatever the body holds (`UNREAD_REPLY`). */
+  private postUnread(shape: () => PostShape): Observable<void> {
+    return defer(() => {
+      const [path, query, body] = shape();
+      return this.http.post(this.url(path, query), body, UNREAD_REPLY);
+    }).pipe(map(() => undefined));
   }
 
   private url(path: string, query: readonly [string, QueryValue][] = []): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRecord, recordList, recordsOf } from './replies';
+import { isRecord, listOfRecords, listOfValues, oneRecord, recordList, recordOrNone, recordsOf, UnreadableReply } from './replies';
 
 describe('replies', () => {
   it.each([
@@ -22,5 +22,28 @@ describe('replies', () => {
     ['{}', false],
   ])('isRecord(%j) is %s', (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe('reply kinds', () => {
+  it.each([
+    ['a list of records', listOfRecords(), [{ id: 1 }, 'x', { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a list of values', listOfValues(), [12, '40', null], [12, '40', null]],
+    ['one record', oneRecord(), { id: 1 }, { id: 1 }],
+    ['one record or none, with none', recordOrNone(), null, {}],
+    ['one record or none, with a list', recordOrNone(), [{ id: 1 }], {}],
+  ])('%s reads %j', (_, kind, reply, read) => {
+    expect((kind as (reply: unknown) => unknown)(reply)).toEqual(read);
+  });
+
+  it.each([
+    ['a list of records', listOfRecords(), { ids: [1] }],
+    ['a list of records', listOfRecords(), null],
+    ['a list of values', listOfValues(), '12,40'],
+    ['one record', oneRecord(), [{ id: 1 }]],
+    ['one record', oneRecord(), null],
+    ['one record', oneRecord(), 'OK'],
+  ])('%s cannot read %j', (_, kind, reply) => {
+    expect(() => (kind as (reply: unknown) => unknown)(reply)).toThrow(UnreadableReply);
   });
 });

@@ -5,6 +5,7 @@ import { LocalConfig } from '../edition/local-config';
 import { DeviceIdentity } from '../platform/device-identity';
 import { PushService } from '../platform/push-service';
 import { AppRecord, CustomerListing, CustomerChannel } from '../records';
+import { listOfRecords, listOfValues, UNREAD_REPLY } from '../api/replies';
 
 /** What the follows reach in the data service. */
 export interface FollowHost {
@@ -99,20 +100,16 @@ async function deviceUniqueId(host: FollowHost): Promise<string> {
 
 export async function requestCustomers(host: FollowHost): Promise<CustomerListing[]> {
   const url = `${host.apiUrl}/api/customers?app_id=${host.local.app_id}&lat=${host.latitude()}&long=${host.longitude()}`;
-  const list = await firstValueFrom(host.http.get<unknown>(url));
   // The style sheet and the follow settings walk this list; anything else is a failed read.
-  if (!Array.isArray(list)) throw new Error('The business list is not a list');
-  return list as CustomerListing[];
+  return listOfRecords<CustomerListing>()(await firstValueFrom(host.http.get<unknown>(url)));
 }
 
 /** The back end keeps the follow list per device. */
 export async function requestFollowList(host: FollowHost): Promise<number[]> {
   const did = await deviceUniqueId(host);
   const url = `${host.apiUrl}/api/device/following?app_id=${host.local.app_id}`;
-  const ids = await firstValueFrom(host.http.post<unknown>(url, { did }));
   // Anything but a list would break every later follow test; treat it as a failed read.
-  if (!Array.isArray(ids)) throw new Error('The follow list is not a list');
-  return ids as number[];
+  return listOfValues<number>()(await firstValueFrom(host.http.post<unknown>(url, { did })));
 }
 
 /** Sends the list as it is at the call, even when it changes again before the device id is known. */
@@ -120,5 +117,5 @@ export async function postFollowers(host: FollowHost): Promise<void> {
   const customers = host.follow().join(',');
   const did = await deviceUniqueId(host);
   const url = `${host.apiUrl}/api/device/setfollowers?app_id=${host.local.app_id}`;
-  await firstValueFrom(host.http.post(url, { did, customers }));
+  await firstValueFrom(host.http.post(url, { did, customers }, UNREAD_REPLY));
 }

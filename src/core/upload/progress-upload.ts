@@ -8,6 +8,7 @@ import { DeviceIdentity } from '../platform/device-identity';
 import { formToast } from './form-toast';
 import { timeout } from 'rxjs';
 import { timedBackend, UPLOAD_SILENCE_MS } from '../api/request-timeout';
+import { UNREAD_REPLY } from '../api/replies';
 
 /**
  * The HTTP backend of the uploads. The app's client speaks through fetch, which cannot report
@@ -104,7 +105,7 @@ export class ProgressUpload {
           observe: 'events',
           reportProgress: true,
           // The reply's content is not read: any successful reply, empty or not JSON, completes the form.
-          responseType: 'text',
+          ...UNREAD_REPLY,
         })
         // Every event (progress above all) starts the wait afresh.
         .pipe(timeout({ each: UPLOAD_SILENCE_MS }))
