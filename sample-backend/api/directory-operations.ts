@@ -2,6 +2,7 @@ import { BUSINESSES, findBusiness, type Business } from '../fixtures/businesses'
 import { CHANNELS, findChannel } from '../fixtures/channels';
 import { PAGES } from '../fixtures/pages';
 import { stockholmTime } from '../core/stockholm-time';
+import { listingDistance, NO_DISTANCE } from '../core/distance';
 import { renderCard, logoFile } from '../html/card-html';
 import { renderChannelProfile, renderProfile } from '../html/item-html';
 import { COLUMNIST_CHANNEL_ID } from '../fixtures/columnists';
@@ -10,23 +11,8 @@ import { channelFeedItems } from './items';
 import { directoryListings } from './list-operations';
 import { idList, notFound, numberParam, ok, renderContext, type ApiRequest, type Operation } from './operation';
 
-/** Distance for a business without a position. */
-export const NO_DISTANCE = 9999999;
-
-/** Great-circle distance in kilometres. */
-export function haversineKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 function listing(business: Business, lat: number | null, long: number | null) {
-  const distance =
-    business.position && lat !== null && long !== null
-      ? Math.round(haversineKm(lat, long, business.position.lat, business.position.long) * 100) / 100
-      : NO_DISTANCE;
+  const distance = listingDistance(business.position, lat, long);
   return { id: business.id, name: business.name, distance, logo: logoFile(business), status: 1, section: business.section };
 }
 

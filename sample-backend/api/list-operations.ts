@@ -4,8 +4,7 @@ import { DIRECTORY_LISTINGS, SECTION_GROUPS } from '../fixtures/directory-groups
 import { DAY_FACTS, JOB_LISTINGS, LEAP_DAY_FACTS, POLICE_ITEMS, STUDENT_OFFERS, type DayFacts } from '../fixtures/lists';
 import { renderCard } from '../html/card-html';
 import type { RenderContext } from '../html/markup';
-// Only called at request time, so the two modules may import each other.
-import { haversineKm, NO_DISTANCE } from './directory-operations';
+import { listingDistance } from '../core/distance';
 import { badRequest, idList, ok, renderContext, type ApiReply, type ApiRequest, type Operation } from './operation';
 
 /** How many cards a typed list carries. */
@@ -18,10 +17,7 @@ export function directoryListings(sections: ReadonlySet<number>, lat: number | n
   return DIRECTORY_LISTINGS.filter((d) => sections.has(d.section)).map((d) => ({
     id: d.id,
     name: d.name,
-    distance:
-      d.position && lat !== null && long !== null
-        ? Math.round(haversineKm(lat, long, d.position.lat, d.position.long) * 100) / 100
-        : NO_DISTANCE,
+    distance: listingDistance(d.position, lat, long),
     logo: `logo-${d.slug}.png`,
     status: d.status,
     section: d.section,

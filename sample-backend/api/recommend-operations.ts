@@ -2,7 +2,7 @@ import { EDITION } from '../fixtures/edition';
 import { PLACES, type PlaceFixture } from '../fixtures/recommends';
 import { RECOMMENDATION_CATEGORIES, type CategoryFixture } from '../fixtures/uploads';
 // Only called at request time, so the two modules may import each other.
-import { haversineKm } from './directory-operations';
+import { haversineKm } from '../core/distance';
 import { badRequest, bodyRecord, idList, notFound, ok, type ApiReply, type ApiRequest, type Operation } from './operation';
 
 /** The list id under which the app asks for its favourites. */

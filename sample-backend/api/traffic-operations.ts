@@ -1,7 +1,7 @@
 import { HOUR, stockholmTime } from '../core/stockholm-time';
 import { EDITION } from '../fixtures/edition';
 import { TRAFFIC_MESSAGES } from '../fixtures/traffic';
-import { haversineKm } from './directory-operations';
+import { haversineKm } from '../core/distance';
 import { ok, type ApiRequest, type Operation } from './operation';
 
 function coordinate(text: string | null, fallback: number): number {

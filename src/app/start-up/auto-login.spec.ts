@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { emptyAppUser } from '../../core/records';
 import { AutoLogin } from './auto-login';
-import { provideStartUpFakes, StartUpFakes } from './start-up-fakes';
+import { provideStartUpFakes, StartUpFakes } from './testing/start-up-fakes';
 
 let f: StartUpFakes;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { toDeepLink } from '../../core/platform/app-lifecycle';
 import { DeepLinkHandler } from './deep-link-handler';
-import { provideStartUpFakes, settle, StartUpFakes } from './start-up-fakes';
+import { provideStartUpFakes, settle, StartUpFakes } from './testing/start-up-fakes';
 
 let f: StartUpFakes;
 

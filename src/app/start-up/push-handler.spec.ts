@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { PushMessage } from '../../core/platform/push-service';
 import { MatchUpdate } from '../../core/records';
-import { PushHandler, withSummedScores } from './push-handler';
-import { provideStartUpFakes, settle, StartUpFakes } from './start-up-fakes';
+import { PushHandler } from './push-handler';
+import { provideStartUpFakes, settle, StartUpFakes } from './testing/start-up-fakes';
 
 let f: StartUpFakes;
 
@@ -94,10 +94,5 @@ describe('push messages', () => {
     await answer();
     expect(f.ds.current_sportsmatch()).toEqual({ id: 4 });
     expect(f.trace.lines.filter((l) => l.startsWith('ds.open'))).toEqual([]);
-  });
-
-  it('counts updates that are no list, or empty entries, as no score changes', () => {
-    expect(withSummedScores({ matchUpdates: 7 as never })).toMatchObject({ teamOneScore: 0, teamTwoScore: 0 });
-    expect(withSummedScores({ matchUpdates: [null as never, update('2', '1')] })).toMatchObject({ teamOneScore: 2, teamTwoScore: 1 });
   });
 });

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { PushMessage } from '../../core/platform/push-service';
-import { SportsMatch } from '../../core/records';
+import { withSummedScores } from '../../local-info/sportmatch/match-score';
 
 /** An id of push data: a number or a text; absent (undefined or null); or `false`, anything else (an object, say). */
 function pushId(value: unknown): number | string | undefined | false {
@@ -22,23 +22,6 @@ function messageText(message: unknown): string {
   } catch {
     return '(data that cannot be written as text)';
   }
-}
-
-/** A score change as the back end writes it (a number, or a number as text); anything else changes nothing. */
-function scoreChange(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The match with both scores summed afresh from its updates: the back end's own score fields are not trusted. */
-export function withSummedScores(match: SportsMatch): SportsMatch {
-  let teamOneScore = 0;
-  let teamTwoScore = 0;
-  for (const update of Array.isArray(match.matchUpdates) ? match.matchUpdates : []) {
-    teamOneScore += scoreChange(update?.scoreTeamOneUpdate);
-    teamTwoScore += scoreChange(update?.scoreTeamTwoUpdate);
-  }
-  return { ...match, teamOneScore, teamTwoScore };
 }
 
 /**

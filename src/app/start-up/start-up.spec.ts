@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { emptyAppUser } from '../../core/records';
-import { provideStartUpFakes, settle, StartUpFakes } from './start-up-fakes';
+import { provideStartUpFakes, settle, StartUpFakes } from './testing/start-up-fakes';
 import { StartUp } from './start-up';
 
 let f: StartUpFakes;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../../core/data/data.service';
-import { FakePushService } from '../../core/data/follows-testing';
+import { FakePushService } from '../../core/data/testing/follows-testing';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
 import { AppRecord, NewsSource } from '../../core/records';

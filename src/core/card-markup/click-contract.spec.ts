@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular';
 import { BrowserService } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';
-import { followFakes, FollowFakes, settle } from '../data/follows-testing';
+import { followFakes, FollowFakes, settle } from '../data/testing/follows-testing';
 import { bindCardMarkup, CardMarkup, CardMarkupHost } from './click-contract';
 import { readData } from './data-attributes';
 import { delegatedSelectors } from './delegated-clicks';

@@ -1,4 +1,4 @@
-import { followFakes, FollowFakes } from '../data/follows-testing';
+import { followFakes, FollowFakes } from '../data/testing/follows-testing';
 import { SERVER_HTML_CLASS } from '../pipes/clean-html';
 import { BrowserService } from '../platform/browser-service';
 import { PhoneServices } from '../platform/phone-services';

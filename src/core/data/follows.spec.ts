@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { CustomerListing } from '../records';
 import { DataService } from './data.service';
-import { followFakes, FollowFakes, provideFollowFakes, settle } from './follows-testing';
+import { followFakes, FollowFakes, provideFollowFakes, settle } from './testing/follows-testing';
 
 const API = 'http://localhost:8100';
 const business = (id: number, name: string): CustomerListing => ({ id, name, distance: 1, logo: '', status: 1 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DataService } from '../data/data.service';
-import { followFakes, FollowFakes, provideFollowFakes, settle } from '../data/follows-testing';
+import { followFakes, FollowFakes, provideFollowFakes, settle } from '../data/testing/follows-testing';
 
 describe('opening the image viewer from a carousel picture', () => {
   let fakes: FollowFakes;

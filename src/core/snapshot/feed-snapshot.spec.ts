@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { readFileSync } from 'node:fs';
 import { DataService } from '../data/data.service';
 import { guardServerLinks } from '../card-markup/server-links';
-import { followFakes } from '../data/follows-testing';
+import { followFakes } from '../data/testing/follows-testing';
 import { cleanHtml, SERVER_HTML_CLASS } from '../pipes/clean-html';
 import { FRAME_SANDBOX } from '../pipes/sanitize-card-html';
 import { BrowserService } from '../platform/browser-service';

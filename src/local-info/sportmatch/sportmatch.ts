@@ -2,7 +2,7 @@ import { Component, computed, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { withSummedScores } from '../../app/start-up/push-handler';
+import { withSummedScores } from './match-score';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';

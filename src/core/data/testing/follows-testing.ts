@@ -2,14 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
-import { LocalConfig } from '../edition/local-config';
-import { BrowserService } from '../platform/browser-service';
-import { DeviceIdentity } from '../platform/device-identity';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
-import { MediaControls } from '../platform/media-controls';
-import { PhoneServices } from '../platform/phone-services';
-import { PushService } from '../platform/push-service';
+import { LazyModalController, LazyToastController } from '../../overlays/lazy-overlays';
+import { LocalConfig } from '../../edition/local-config';
+import { BrowserService } from '../../platform/browser-service';
+import { DeviceIdentity } from '../../platform/device-identity';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value-store';
+import { MediaControls } from '../../platform/media-controls';
+import { PhoneServices } from '../../platform/phone-services';
+import { PushService } from '../../platform/push-service';
 
 /** A stand-in function that keeps the arguments of every call (test builds only; no test runner types here). */
 export interface Recorder<R> {

@@ -1,20 +1,20 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, from, Observable } from 'rxjs';
-import { ApiService, LoginReply, TextReply } from '../../core/api/api.service';
-import { DataService } from '../../core/data/data.service';
-import { apps } from '../../core/edition/edition-table';
-import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
-import { LazyAlertController } from '../../core/overlays/lazy-overlays';
-import { AppLifecycle, DeepLink, toDeepLink } from '../../core/platform/app-lifecycle';
-import { DeviceIdentity, DeviceInfo } from '../../core/platform/device-identity';
-import { GeoPosition, GeolocationService } from '../../core/platform/geolocation';
-import { KeyValueStore } from '../../core/platform/key-value-store';
-import { ProtectedStore } from '../../core/platform/protected-store';
-import { PushMessage, PushService } from '../../core/platform/push-service';
-import { SystemUi } from '../../core/platform/system-ui';
-import { AppRecord, AppUser, DeviceRecord, FeedItem, SportsMatch } from '../../core/records';
-import { RootScreen } from '../root-screen';
+import { ApiService, LoginReply, TextReply } from '../../../core/api/api.service';
+import { DataService } from '../../../core/data/data.service';
+import { apps } from '../../../core/edition/edition-table';
+import { buildLocalConfig, LocalConfig } from '../../../core/edition/local-config';
+import { LazyAlertController } from '../../../core/overlays/lazy-overlays';
+import { AppLifecycle, DeepLink, toDeepLink } from '../../../core/platform/app-lifecycle';
+import { DeviceIdentity, DeviceInfo } from '../../../core/platform/device-identity';
+import { GeoPosition, GeolocationService } from '../../../core/platform/geolocation';
+import { KeyValueStore } from '../../../core/platform/key-value-store';
+import { ProtectedStore } from '../../../core/platform/protected-store';
+import { PushMessage, PushService } from '../../../core/platform/push-service';
+import { SystemUi } from '../../../core/platform/system-ui';
+import { AppRecord, AppUser, DeviceRecord, FeedItem, SportsMatch } from '../../../core/records';
+import { RootScreen } from '../../root-screen';
 
 // Recording fakes for the start-up's tests. Every fake writes one line per call into a shared
 // trace, so a test reads the order of requests, reads and continuations in one list. In
