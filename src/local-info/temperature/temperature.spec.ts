@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { TemperaturePage } from './temperature';
 
@@ -37,7 +38,7 @@ describe('TemperaturePage', () => {
   it.each<[string, Observable<unknown>]>([
     ['no sites', of([])],
     ['a failed request', throwError(() => new Error('offline'))],
-    ['a reply that is no list', of({ error: 'x' })],
+    ['a reply that the back-end client could not read', throwError(() => new UnreadableReply('a list'))],
   ])('shows the title and no sites for %s', async (_case, reply) => {
     const view = await open(reply);
     expect(view.querySelector('.pageheader_title')!.textContent).toBe('Badtemperaturer');
