@@ -16,6 +16,7 @@ import { CardHtmlPipe } from '../../core/pipes/safe-html-pipe';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
+import { AppStarted } from '../../core/routing/preload-once-started';
 import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 import { prefetchItems } from './feed-prefetch';
 
@@ -48,6 +49,7 @@ export class HomeFeedPage {
   private readonly store = inject(KeyValueStore);
   private readonly toasts = inject(LazyToastController);
   private readonly snapshot = inject(FeedSnapshot);
+  private readonly started = inject(AppStarted);
   private readonly cardHtml = inject(CardHtmlPipe);
   private readonly destroyRef = inject(DestroyRef);
   private readonly page: HTMLElement = inject(ElementRef).nativeElement;
@@ -77,7 +79,11 @@ export class HomeFeedPage {
       write: () => {
         if (!this.timesPending || !this.page.querySelector('.feedItem')) return;
         this.timesPending = false;
-        if (!this.rendered) performance.mark('home-feed:rendered');
+        if (!this.rendered) {
+          performance.mark('home-feed:rendered');
+          // The rest of the app loads once these cards are painted.
+          requestAnimationFrame(() => this.started.feedShown());
+        }
         this.rendered = true;
         rewriteTimeElements(this.page);
       },
