@@ -289,7 +289,44 @@ const MATRIX: { behaviour: string; reader: string; road: (road: Road) => Promise
       for (const key of expected) expect(keys.filter((k) => k === key), key).toHaveLength(1);
     },
   },
+  {
+    behaviour: 'the web view\'s storage filled up after a first start',
+    reader: 'still has a chosen setting stored: the first-screen snapshot makes room',
+    road: async ({ page }) => {
+      await firstStart(page);
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('feedSnapshot') !== null), { timeout: 15_000 }).toBe(true);
+      await page.evaluate(fillWebStorage);
+      const kept = await page.evaluate(async () => {
+        await window.emulatedDevice!.stores.keyValue!.set('weather_city', 3503);
+        return { city: await window.emulatedDevice!.stores.keyValue!.get<number>('weather_city'), snapshot: localStorage.getItem('feedSnapshot') };
+      });
+      expect(kept).toEqual({ city: 3503, snapshot: null });
+    },
+  },
+  {
+    behaviour: 'the web view\'s storage full before the very first start',
+    reader: 'is registered with a device id all the same, not "null"',
+    road: async ({ page }) => {
+      await page.addInitScript(fillWebStorage);
+      await page.goto('/');
+      await expect(cards(page).first()).toBeVisible();
+      const registration = await backend.waitFor('/api/device');
+      expect((registration.body as { did?: string }).did).toMatch(/^[0-9a-f-]{36}$/);
+    },
+  },
 ];
+
+/** Fills the page's localStorage with data that is not the app's until not one more character fits. */
+function fillWebStorage(): void {
+  let size = 1 << 20;
+  for (let n = 0; size >= 1; n++) {
+    try {
+      localStorage.setItem(`junk_${n}`, 'x'.repeat(size));
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+}
 
 for (const row of MATRIX) {
   test(`${row.behaviour}: the reader ${row.reader}`, async ({ page, context, request }) => {
