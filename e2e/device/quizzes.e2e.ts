@@ -221,10 +221,10 @@ test('a walk quiz shows its question once the player has walked the distance, wi
   const walk = runner(page);
   await expect(walk.locator('b.walk-hint')).toHaveText('GÅ 150 METER INNAN NÄSTA FRÅGA');
   await expect(walk.locator('.question')).toHaveCount(0);
-  // The quiz's watch is there before the phone moves: its first fix starts the leg.
-  await expect.poll(() => fixes(page, started)).toBeGreaterThanOrEqual(0);
-  await moveTo(page, context, started, 62.3901);
-  await moveTo(page, context, started, 62.3911);
+  // The quiz's watch asks for precise fixes, and the browser answers it at once with where the
+  // phone stands: that first fix starts the leg, before the phone moves.
+  await expect.poll(() => fixes(page, started)).toBeGreaterThanOrEqual(1);
+  await moveTo(page, context, started, 62.391);
   await expect(walk.locator('b.walk-hint')).toHaveText('GÅ 39 METER INNAN NÄSTA FRÅGA');
   await moveTo(page, context, started, 62.3917);
   await expect(walk.locator('.question-text')).toHaveText('Hur många sorters kanelbullar bakar bageriet?');
