@@ -42,6 +42,9 @@ describe('saving a database to the device', () => {
 
     await db.execute('COMMIT');
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    // The file's bytes go to the store in the next task: export and copy are no single long task.
+    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(save).toHaveBeenCalledTimes(1);
     const saved = new (await sqlEngine()).Database(save.mock.calls[0]![0]);
     expect(saved.exec('SELECT COUNT(*) FROM t')[0]!.values[0]![0]).toBe(5);
@@ -54,7 +57,7 @@ describe('saving a database to the device', () => {
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
     expect(save).not.toHaveBeenCalled();
     await db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY)');
-    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
     expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -126,7 +126,17 @@ export class SqlJsConnection extends SqlConnection {
       this.saving = undefined;
       if (this.inTransaction) return; // saved when the transaction ends
       this.dirty = false;
-      void this.save!(this.db.export()).catch(() => undefined);
+      void this.writeOut().catch(() => undefined);
     }, SAVE_DELAY_MS);
+  }
+
+  /**
+   * The export and the copy of its bytes into the store are tasks of their own: together, for a
+   * feed of thousands of cards, they made one long task.
+   */
+  private async writeOut(): Promise<void> {
+    const bytes = this.db.export();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.save!(bytes);
   }
 }
