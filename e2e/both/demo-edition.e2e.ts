@@ -16,7 +16,12 @@ function localNow(page: Page): Promise<string> {
   });
 }
 
-test('the demo feed opens with the newest news of the past hours and its menu, both kept as pictures, and no article published in the future', async ({ page }, testInfo) => {
+/** Whether the device's present lies in the hour the clocks went back over: an hour ago read the same hour. */
+function inRepeatedHour(page: Page): Promise<boolean> {
+  return page.evaluate(() => new Date().getHours() === new Date(Date.now() - 3_600_000).getHours());
+}
+
+test('the demo feed opens with the newest news of the past hours and its menu, both kept as pictures, and no article published in the future', { tag: '@clock' }, async ({ page }, testInfo) => {
   await page.goto('/');
   const countdown = page.locator('.takeover_ad .countdown');
   await expect(countdown).toBeVisible();
@@ -24,10 +29,13 @@ test('the demo feed opens with the newest news of the past hours and its menu, b
   await expect(page.locator('.takeover_ad')).toHaveCount(0);
 
   // Newest first, each time read as a time that has passed: none is "less than a minute" old.
+  // In the hour the clocks go back over, a card of some minutes ago has a time text that also
+  // named the same minute an hour earlier (the feed's times carry no offset), and reads as that.
   const times = feed(page).locator('.feedItem .scale .ad_time');
   await expect(times.nth(2)).toBeVisible();
   const first = await times.evaluateAll((all) => all.slice(0, 3).map((t) => t.textContent));
-  expect(first).toEqual([expect.stringMatching(/^\d+ minuter sedan$/), 'ungefär en timme sedan', 'ungefär 2 timmar sedan']);
+  const newest = (await inRepeatedHour(page)) ? /^(\d+ minuter|ungefär en timme) sedan$/ : /^\d+ minuter sedan$/;
+  expect(first).toEqual([expect.stringMatching(newest), 'ungefär en timme sedan', 'ungefär 2 timmar sedan']);
   await expect(feed(page).getByText('Testannons')).toHaveCount(0);
   await expect(feed(page).locator('.feedItem').first().locator('.scale .news')).toBeVisible();
   await page.waitForLoadState('networkidle');

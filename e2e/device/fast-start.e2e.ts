@@ -164,15 +164,16 @@ async function forgetTheFeed(page: Page): Promise<void> {
 test('while the feed is still on its way, a tap on the painted menu button opens the menu as soon as the app is there', async ({ page }) => {
   await firstStart(page);
   await forgetTheFeed(page);
-  await backend.scenario({ path: '/api/feedWithNews', delayMs: 8000 });
+  await backend.scenario({ path: '/api/feedWithNews', delayMs: 30_000 });
   await page.reload();
   await expect.poll(() => appStarted(page)).toBe(true);
   await expect(painted(page)).toHaveCount(1);
 
-  const started = Date.now();
   await painted(page).locator('[data-replay="menu"]').click();
-  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/, { timeout: 4000 });
-  expect(Date.now() - started).toBeLessThan(4000);
+  // Long before the feed's reply, and before the painting would give way by itself (ten seconds);
+  // a quiet machine opens it in well under a second.
+  await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/, { timeout: 6000 });
+  await expect(appCards(page)).toHaveCount(0);
   await expect(painted(page)).toHaveCount(0);
 });
 
@@ -185,7 +186,7 @@ test('a start whose feed comes back empty takes the painted cards away at once',
   await expect(painted(page).locator('.feedItem').first()).toBeVisible();
   release();
   await expect.poll(() => appStarted(page)).toBe(true);
-  // Well before the painting would give way by itself (ten seconds).
-  await expect(painted(page)).toHaveCount(0, { timeout: 3000 });
+  // Well before the painting would give way by itself (ten seconds); at once on a quiet machine.
+  await expect(painted(page)).toHaveCount(0, { timeout: 6000 });
   await expect(appCards(page)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from '../support/test';
+import { backendNow, expect, test } from '../support/test';
 import { useBackend, visiblePage } from '../support/backend';
 import { bodyOf, fill, photo, pickPicture } from '../support/readers-forms';
 
@@ -20,15 +20,15 @@ function pictureSize(page: Page, dataUrl: string): Promise<{ width: number; heig
 }
 
 /** Today in the app's time zone: the calendar of the date picker opens on this month. */
-function today(): { year: number; month: number } {
+async function today(): Promise<{ year: number; month: number }> {
   const [year, month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Stockholm', year: 'numeric', month: '2-digit' })
-    .format(new Date())
+    .format(await backendNow())
     .split('-')
     .map(Number);
   return { year: year!, month: month! };
 }
 
-test('a family notice with two pictures from the album, a category and a chosen day reaches the back end', async ({ page }) => {
+test('a family notice with two pictures from the album, a category and a chosen day reaches the back end', { tag: '@clock' }, async ({ page }) => {
   await page.goto('/family');
   await visiblePage(page).getByRole('button', { name: 'Skicka in en familjenyhet' }).first().click();
   const form = visiblePage(page).and(page.locator('app-submitform'));
@@ -43,12 +43,12 @@ test('a family notice with two pictures from the album, a category and a chosen 
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await fill(form.locator('ion-textarea.text'), 'Karin Lund fyller 80 år den 20:e. Grattis från hela familjen!');
 
-  const { year, month } = today();
+  const { year, month } = await today();
   await form.getByRole('button', { name: 'Välj datum' }).click();
   const picker = page.locator('ion-datetime.date_picker');
   // The calendar scrolls between months as it comes into view, so the day is tapped where it is, not at a point.
   await picker.locator(`.calendar-day[data-day="20"][data-month="${month}"][data-year="${year}"]`).dispatchEvent('click');
-  await picker.getByRole('button', { name: 'Ok' }).click();
+  await picker.getByRole('button', { name: 'Ok', exact: true }).click();
   const mm = String(month).padStart(2, '0');
   await expect(form.locator('.date_button')).toHaveText(`${String(year).slice(2)}-${mm}-20`);
 

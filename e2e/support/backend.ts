@@ -132,6 +132,8 @@ export async function openMenuTile(page: Page, title: string): Promise<void> {
   await expect(menu).not.toHaveClass(/show-menu/);
   await page.locator('.menu_button').click();
   await expect(menu).toHaveClass(/show-menu/);
+  // The menu ignores a close while it is still opening: the tile is tapped once it stands open.
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   const tile = menu.locator('.menu_item').filter({ has: page.getByText(title, { exact: true }) });
   await expect(tile).toHaveCount(1);
   await tile.click();
