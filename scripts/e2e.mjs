@@ -2,6 +2,11 @@
 // builds the three apps for them and runs Playwright. E2E_PORT chooses the first of the three
 // ports (web build, emulated device, second edition); unset, 8100 is used when it and the next
 // two are free, else three free ports next to each other.
+//
+// Without arguments the whole suite runs at the real time, then the tests whose data depend on
+// the time of day (tagged @clock) run again at each of CLOCK_TIMES. Arguments (files, -g 'title')
+// run only those tests, once. E2E_NOW ("2027-10-31T02:30:00+01:00") runs them at that time
+// instead of the real one (see e2e/support/test.ts).
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
@@ -32,11 +37,31 @@ async function choosePort() {
   process.exit(1);
 }
 
+/** Instants the time-dependent tests run at, as Stockholm reads them. */
+const CLOCK_TIMES = [
+  ['00:30 on the night into the first of a month', '2027-02-01T00:30:00+01:00'],
+  ['15:00 in summer time', '2027-06-15T15:00:00+02:00'],
+  ['01:30 on the night the clocks go forward, half an hour before 02:00 becomes 03:00', '2027-03-28T01:30:00+01:00'],
+  ['02:30 on the night the clocks go back, the second time 02:30 comes', '2027-10-31T02:30:00+01:00'],
+];
+
 const chromium = ensureChromium();
 const port = await choosePort();
 const env = { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) };
-const run = (args) => spawnSync(process.execPath, args, { stdio: 'inherit', env }).status ?? 1;
+const run = (args, extra = {}) => spawnSync(process.execPath, args, { stdio: 'inherit', env: { ...env, ...extra } }).status ?? 1;
+const playwright = (args, extra) => run(['node_modules/@playwright/test/cli.js', 'test', ...args], extra);
 
 const built = run(['scripts/build-e2e.mjs']);
 if (built !== 0) process.exit(built);
-process.exit(run(['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]));
+
+const args = process.argv.slice(2);
+if (args.length > 0 || process.env.E2E_NOW) process.exit(playwright(args));
+
+const results = [['the whole suite at the real time', playwright([])]];
+for (const [when, instant] of CLOCK_TIMES) {
+  console.log(`\nThe time-dependent tests (@clock) at ${when}: E2E_NOW=${instant}`);
+  results.push([`@clock at ${instant}`, playwright(['--grep', '@clock', '--project', 'device'], { E2E_NOW: instant })]);
+}
+console.log('');
+for (const [what, status] of results) console.log(`${status === 0 ? 'passed' : 'FAILED'}  ${what}`);
+process.exit(results.some(([, status]) => status !== 0) ? 1 : 0);

@@ -168,7 +168,7 @@ test.describe('voluntary support', () => {
     return card;
   };
 
-  test('a payment through the provider\'s token service reaches the thanks; the card goes to the provider alone', async ({ page }) => {
+  test('a payment through the provider\'s token service reaches the thanks; the card goes to the provider alone', { tag: '@clock' }, async ({ page }) => {
     await page.goto('/');
     await openMenuTile(page, 'Vän till Norrvalla');
     const support = screen(page, 'app-friends-of');

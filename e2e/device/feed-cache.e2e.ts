@@ -94,7 +94,7 @@ test('a reload asks only for what changed after the newest stored change', async
   expect(after.reduce((max, r) => (r.updated > max ? r.updated : max), '')).toBe(advanced.newest_updated);
 });
 
-test("the data service's feed holds the current cards, newest first", async ({ page }) => {
+test("the data service's feed holds the current cards, newest first", { tag: '@clock' }, async ({ page }) => {
   await backend.feedFixtures({ future: true, ended: true });
   await page.goto('/');
   const rows = await expectCacheToMirrorBackend(page);

@@ -119,7 +119,7 @@ test('the profile stands in the class order whatever the HTML order; a sub-page 
   expect(await zoomOf(view)).toBeCloseTo(width / 1000, 3);
 });
 
-test("the columnists list each writer's texts newest first; a text opens with its writer's texts in the server's order", async ({ page }) => {
+test("the columnists list each writer's texts newest first; a text opens with its writer's texts in the server's order", { tag: '@clock' }, async ({ page }) => {
   await page.goto('/');
   await page.locator('.menu_button').click();
   await page.locator('ion-menu.app-menu .menu_item').filter({ hasText: 'Krönikörer' }).click();

@@ -145,7 +145,7 @@ test('the main road: stored cards at once, a news card opens its article, a pict
   expect(Math.abs((await topOf(body)) - placeBefore)).toBeLessThanOrEqual(2);
 });
 
-test('pull to refresh synchronises, shows the toast and closes the control', async ({ page, context }) => {
+test('pull to refresh synchronises, shows the toast and closes the control', { tag: '@clock' }, async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   await page.goto('/');
   await expect(cards(page).first()).toBeVisible();

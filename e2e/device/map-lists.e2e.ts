@@ -85,7 +85,7 @@ test('homes for sale: asked for once the map stands, the popup of 123 scrolls to
   await expect(row(12).locator('img')).toHaveAttribute('src', `${backend.base}/uploads/villa-storgatan.jpg`);
 });
 
-test('homes sold: the price with its change, the date of sale and the days to sale', async ({ page }) => {
+test('homes sold: the price with its change, the date of sale and the days to sale', { tag: '@clock' }, async ({ page }) => {
   await openFromMenu(page, 'Sålda bostäder');
   await expect(page).toHaveURL(/\/booli-reverse$/);
   await expect(visiblePage(page).locator('.pageheader_title')).toHaveText('Sålda bostäder');

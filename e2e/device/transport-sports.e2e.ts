@@ -13,7 +13,7 @@ async function fromMenu(page: Page, tile: string): Promise<void> {
   await page.locator('ion-menu.app-menu .menu_item').filter({ hasText: tile }).click();
 }
 
-test('a departure of a stop opens the stops it serves, with its destination in bold', async ({ page }) => {
+test('a departure of a stop opens the stops it serves, with its destination in bold', { tag: '@clock' }, async ({ page }) => {
   await fromMenu(page, 'Resa');
   const stops = visiblePage(page).and(page.locator('app-travel'));
   await expect(stops.locator('ion-list-header').first()).toHaveText('Visa kommande avgångar från:');
@@ -69,7 +69,7 @@ test('a podcast episode starts in the audio footer with its title and stays ther
   await expect(footer.locator('.audioTitle')).toHaveText('Radio Norrvalla 103,4');
 });
 
-test('a live match card opens the match screen, which follows the new updates a push message brings', async ({ page }) => {
+test('a live match card opens the match screen, which follows the new updates a push message brings', { tag: '@clock' }, async ({ page }) => {
   await fromMenu(page, 'Livematcher');
   const list = visiblePage(page).and(page.locator('app-sport-match-feed'));
   const card = list.locator('.match_card').first();
@@ -97,7 +97,7 @@ test('a live match card opens the match screen, which follows the new updates a 
   await expect(page).toHaveURL(/\/sportmatch\/12$/);
 });
 
-test('following a league\'s local team subscribes its topic, and the league screen shows it followed on the next visit', async ({ page }) => {
+test('following a league\'s local team subscribes its topic, and the league screen shows it followed on the next visit', { tag: '@clock' }, async ({ page }) => {
   await fromMenu(page, 'Sport');
   const leagues = visiblePage(page).and(page.locator('app-sport'));
   await leagues.locator('.sport_league').filter({ hasText: 'Hockeyettan Norra' }).click();

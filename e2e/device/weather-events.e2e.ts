@@ -22,7 +22,7 @@ async function forecastOf(page: Page, place: number): Promise<Forecast> {
   return (await page.request.get(`${backend.base}/api/weather/forecast/${place}`)).json();
 }
 
-test('a remembered place opens with its stored copy at once and is the only place fetched', async ({ page }) => {
+test('a remembered place opens with its stored copy at once and is the only place fetched', { tag: '@clock' }, async ({ page }) => {
   const stored = await forecastOf(page, 3503);
   stored.days = stored.days.slice(0, 2).map((p) => ({ ...p, medel: { ...p.medel, t: -41 } }));
   await storeBeforeStart(page, { weather_city: '3503', weather_3503: stored });
@@ -45,7 +45,7 @@ test('a remembered place opens with its stored copy at once and is the only plac
   await expect(rows(page).first().locator('.text-big')).toHaveText(` ${fresh.days[0]!.medel.t} °C `);
 });
 
-test('a tap on a forecast row shows that point compared by provider', async ({ page }) => {
+test('a tap on a forecast row shows that point compared by provider', { tag: '@clock' }, async ({ page }) => {
   const { days } = await forecastOf(page, 3501);
   await page.goto('/weather');
   await expect(rows(page)).toHaveCount(days.length);
@@ -68,7 +68,7 @@ test('a tap on a forecast row shows that point compared by provider', async ({ p
   await expect(comparison.locator('ion-item').nth(1).locator('.end-label')).toBeEmpty();
 });
 
-test("an event's organiser opens the organiser's business profile", async ({ page }) => {
+test("an event's organiser opens the organiser's business profile", { tag: '@clock' }, async ({ page }) => {
   await page.goto('/');
   await openMenuTile(page, 'Evenemang');
   await expect(page).toHaveURL(/\/events$/);
@@ -88,7 +88,7 @@ test("an event's organiser opens the organiser's business profile", async ({ pag
   await expect(visiblePage(page).and(page.locator('app-profile'))).toContainText('Norrvalla Bageri');
 });
 
-test('bathing temperatures, pollen and lunch menus open from their menu tiles', async ({ page }) => {
+test('bathing temperatures, pollen and lunch menus open from their menu tiles', { tag: '@clock' }, async ({ page }) => {
   await page.goto('/');
   await openMenuTile(page, 'Badtemperaturer');
   const sites = visiblePage(page).and(page.locator('app-temperature')).locator('ion-item.bathing-site');
