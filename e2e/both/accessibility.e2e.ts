@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { writeFileSync } from 'node:fs';
-import { expect, Page, test, type TestInfo } from '@playwright/test';
+import { Page, type TestInfo } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { appRoutePaths } from '../support/app-routes';
 import { useBackend, visiblePage } from '../support/backend';
 
