@@ -6,14 +6,16 @@ function label(clientWidth: number, scrollWidth: number, fontSize = ''): FittedL
 
 describe('fitTitles', () => {
   it.each([
-    ['a title that fits keeps its size', label(100, 100), ''],
-    ['a word wider than its tile shrinks to fit, to the half pixel below', label(100, 120), '10px'],
-    ['a very long word shrinks no further than 60 %', label(100, 400), '7.5px'],
-    ['a tile not laid out (menu closed) is left alone', label(0, 0), ''],
-    ['a size set before is dropped when the title fits now', label(100, 100, '9px'), ''],
-  ])('%s', (_case, title, size) => {
-    fitTitles([title], () => 12.5);
+    ['a title that fits keeps its size', label(100, 100), 12.5, '', ''],
+    ['a word wider than its tile shrinks to fit, to the half pixel below', label(100, 120), 18, '15px', ''],
+    ['a word a little wider than its tile at 12.5 px shrinks to 12 px', label(100, 103), 12.5, '12px', ''],
+    ['a very long word shrinks no further than 12 px and may then break', label(100, 400), 12.5, '12px', 'anywhere'],
+    ['a tile not laid out (menu closed) is left alone', label(0, 0), 12.5, '', ''],
+    ['a size set before is dropped when the title fits now', label(100, 100, '9px'), 12.5, '', ''],
+  ])('%s', (_case, title, base, size, wrap) => {
+    fitTitles([title], () => base);
     expect(title.style.fontSize).toBe(size);
+    expect(title.style.overflowWrap).toBe(wrap);
   });
 
   it('reads every width before it writes any size', () => {

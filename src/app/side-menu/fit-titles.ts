@@ -2,24 +2,31 @@
 export interface FittedLabel {
   readonly clientWidth: number;
   readonly scrollWidth: number;
-  readonly style: { fontSize: string };
+  readonly style: { fontSize: string; overflowWrap?: string };
 }
 
-/** Labels never shrink below this share of their font size. */
-const SMALLEST = 0.6;
+/** Labels never shrink below this size (px): the smallest text the app draws. */
+const SMALLEST_PX = 12;
 
 /**
  * Shrinks each label whose longest word is wider than its tile, so "Restauranger" stays one
- * word on a narrow tile where the browser has no hyphenation for Swedish. Words are never broken
- * inside: a label either fits, is hyphenated by the browser, or gets a smaller font.
+ * word on a narrow tile where the browser has no hyphenation for Swedish. A label either fits,
+ * is hyphenated by the browser, or gets a smaller font, never below 12 px; a word still too wide
+ * then may break where it must, and a browser with Swedish hyphenation breaks it at a hyphen.
  * All widths are read before any size is written, so the whole menu costs one layout.
  */
 export function fitTitles(labels: readonly FittedLabel[], fontSizeOf: (label: FittedLabel) => number): void {
-  for (const label of labels) label.style.fontSize = '';
-  const sizes = labels.map((label) => {
-    if (label.clientWidth === 0 || label.scrollWidth <= label.clientWidth + 0.5) return '';
-    const ratio = Math.max(SMALLEST, label.clientWidth / label.scrollWidth);
-    return `${Math.floor(fontSizeOf(label) * ratio * 2) / 2}px`;
+  for (const label of labels) {
+    label.style.fontSize = '';
+    label.style.overflowWrap = '';
+  }
+  const fitted = labels.map((label) => {
+    if (label.clientWidth === 0 || label.scrollWidth <= label.clientWidth + 0.5) return { size: '', wrap: '' };
+    const size = Math.floor(fontSizeOf(label) * (label.clientWidth / label.scrollWidth) * 2) / 2;
+    return size >= SMALLEST_PX ? { size: `${size}px`, wrap: '' } : { size: `${SMALLEST_PX}px`, wrap: 'anywhere' };
   });
-  labels.forEach((label, i) => (label.style.fontSize = sizes[i]!));
+  labels.forEach((label, i) => {
+    label.style.fontSize = fitted[i]!.size;
+    label.style.overflowWrap = fitted[i]!.wrap;
+  });
 }

@@ -67,7 +67,9 @@ export class MapView {
 
   private create(): void {
     const { lat, lng } = this.centre();
-    const map = L.map(this.host, { center: [lat, lng], zoom: this.zoom(), maxZoom: MAX_ZOOM });
+    const map = L.map(this.host, { center: [lat, lng], zoom: this.zoom(), maxZoom: MAX_ZOOM, zoomControl: false });
+    // The zoom buttons are named in the app's language for screen readers.
+    L.control.zoom({ zoomInTitle: 'Zooma in', zoomOutTitle: 'Zooma ut' }).addTo(map);
     map.attributionControl.setPrefix(false);
     L.tileLayer(buildConfig.tileUrl, { maxZoom: MAX_ZOOM, attribution: this.attribution() }).addTo(map);
     this.map = map;

@@ -23,7 +23,8 @@ export abstract class PushService {
 
 export class PushUnavailableError extends Error {
   constructor() {
-    super('Push notifications are not available in the browser');
+    // Stands in the app's event log, which readers may be shown: in the app's language.
+    super('Pushnotiser finns inte i webbläsaren');
     this.name = 'PushUnavailableError';
   }
 }
