@@ -31,6 +31,27 @@ export interface SqlJsOptions {
 }
 
 const enginePromises = new Map<string, Promise<SqlJsStatic>>();
+const compiledFiles = new Map<string, Promise<WebAssembly.Module | undefined>>();
+
+/** The engine's wasm file in the app's assets. */
+export const DEFAULT_WASM_URL = 'assets/sqljs/sql-wasm-browser.wasm';
+
+/**
+ * Starts fetching the engine's wasm file and compiling it (the browser compiles a streamed
+ * file off the main thread), once per address; undefined when that cannot be done here, and
+ * the engine then fetches the file itself.
+ */
+function compiledWasm(url: string): Promise<WebAssembly.Module | undefined> {
+  let compiled = compiledFiles.get(url);
+  if (!compiled) {
+    compiled =
+      typeof WebAssembly.compileStreaming === 'function' && typeof fetch === 'function'
+        ? WebAssembly.compileStreaming(fetch(url, { credentials: 'same-origin' })).catch(() => undefined)
+        : Promise.resolve(undefined);
+    compiledFiles.set(url, compiled);
+  }
+  return compiled;
+}
 
 function loadEngine(options: SqlJsOptions): Promise<SqlJsStatic> {
   const key = options.wasmBinary ? 'binary' : (options.wasmUrl ?? 'default');
@@ -38,13 +59,20 @@ function loadEngine(options: SqlJsOptions): Promise<SqlJsStatic> {
   if (!engine) {
     // The engine's script loads with the first database opened: the first screen shows the
     // stored feed from the key-value store and needs none of it.
-    engine = import('sql.js').then(({ default: initSqlJs }) =>
-      initSqlJs(
-        options.wasmBinary
-          ? { wasmBinary: options.wasmBinary }
-          : { locateFile: () => options.wasmUrl ?? 'assets/sqljs/sql-wasm-browser.wasm' },
-      ),
-    );
+    engine = import('sql.js').then(async ({ default: initSqlJs }) => {
+      if (options.wasmBinary) return initSqlJs({ wasmBinary: options.wasmBinary });
+      const url = options.wasmUrl ?? DEFAULT_WASM_URL;
+      const compiled = await compiledWasm(url);
+      if (!compiled) return initSqlJs({ locateFile: () => url });
+      return new Promise<SqlJsStatic>((resolve, reject) => {
+        initSqlJs({
+          instantiateWasm: (imports, done) => {
+            WebAssembly.instantiate(compiled, imports).then(done, reject);
+            return {};
+          },
+        }).then(resolve, reject);
+      });
+    });
     enginePromises.set(key, engine);
   }
   return engine;
@@ -63,6 +91,9 @@ export class SqlJsDatabase extends SqlDatabase {
 
   constructor(private readonly options: SqlJsOptions = {}) {
     super();
+    // The engine's file is on the way to the feed: it loads while the app starts, not once the
+    // feed cache is first asked for.
+    if (!options.wasmBinary && typeof window !== 'undefined') void compiledWasm(options.wasmUrl ?? DEFAULT_WASM_URL);
   }
 
   async open(name: string): Promise<SqlConnection> {
