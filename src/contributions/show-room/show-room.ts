@@ -39,7 +39,7 @@ export class ShowRoomPage {
   constructor() {
     const id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
     this.customer_id = Number.isFinite(id) ? id : 0;
-    const known = this.ds.productCategories as ProductCategory[];
+    const known = this.ds.productCategories() as ProductCategory[];
     if (known.length > 0) {
       this.categories.set(known);
       this.loadProducts();
@@ -76,7 +76,7 @@ export class ShowRoomPage {
           const categories = recordsOf<ProductCategory>(reply);
           if (!categories) return;
           for (const category of categories) category.selected = true;
-          this.ds.productCategories = categories;
+          this.ds.productCategories.set(categories);
           this.categories.set(categories);
           this.loadProducts();
         },

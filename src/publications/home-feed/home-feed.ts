@@ -1,4 +1,4 @@
-import { afterEveryRender, Component, DestroyRef, effect, ElementRef, inject, untracked } from '@angular/core';
+import { afterEveryRender, Component, computed, DestroyRef, effect, ElementRef, inject, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { chevronDown } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService, NO_FEED } from '../../core/data/data.service';
+import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { rewriteTimeElements } from '../../core/card-markup/time-elements';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
@@ -121,9 +122,7 @@ export class HomeFeedPage {
   }
 
   /** Arabic and Persian cards read right to left. */
-  protected rtl(): boolean {
-    return this.ds.lang === 'ar' || this.ds.lang === 'fa';
-  }
+  protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
 
   private async checkFirstStart(): Promise<void> {
     try {
