@@ -48,7 +48,8 @@ test.describe('account', () => {
     ]);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     expect(stored).not.toContain('anna.lind@example.se');
-    expect(stored).not.toContain('1234');
+    // Not as a number of its own: the kept first screen may hold a card with a phone number around it.
+    expect(stored).not.toMatch(/(?<!\d)1234(?!\d)/);
     await openMenuTile(page, 'Mitt konto');
     const again = screen(page, 'app-payment');
     await expect(again.locator('.logged_in')).toHaveText('Du är inloggad som Anna Lind');

@@ -11,7 +11,7 @@ import { progressMessage, ProgressUpload, UPLOAD_BACKEND, UPLOAD_FAILED, UploadO
 
 const BASE = 'http://localhost:8100';
 
-function setup(deviceId: string | null = 'device-7') {
+function setup(deviceId: string | null = 'device-7', toastShown: Promise<void> = Promise.resolve()) {
   const log: string[] = [];
   const overlay = Object.assign(document.createElement('div'), {
     present: vi.fn(async () => void log.push('present')),
@@ -26,7 +26,7 @@ function setup(deviceId: string | null = 'device-7') {
       provideHttpClientTesting(),
       { provide: UPLOAD_BACKEND, useExisting: HttpBackend },
       { provide: LoadingController, useValue: { create: vi.fn(async (o: { message: string }) => (messages.push(o.message), overlay)) } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o) }) } },
+      { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void (toasts.push(o), await toastShown) }) } },
       { provide: DeviceIdentity, useValue: { getId: async () => deviceId } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
     ],
@@ -114,6 +114,18 @@ describe('ProgressUpload', () => {
     expect(log).toEqual(['present', 'body', 'dismiss']);
     expect(completion).not.toHaveBeenCalled();
     expect(toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]);
+  });
+
+  it('takes a tap as another try as soon as the failure is in, while its message is still sliding in', async () => {
+    let shown!: () => void;
+    const { upload, http, toasts, order } = setup('device-7', new Promise<void>((resolve) => (shown = resolve)));
+    const first = upload.upload(order());
+    (await posted(http)).flush('', { status: 500, statusText: 'Server Error' });
+    await vi.waitFor(() => expect(toasts.map((t) => t.message)).toEqual([UPLOAD_FAILED]));
+    void upload.upload(order());
+    (await posted(http)).flush('');
+    shown();
+    await first;
   });
 
   describe('an upload that stays silent', () => {

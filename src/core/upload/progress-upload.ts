@@ -75,21 +75,23 @@ export class ProgressUpload {
     // A second tap before the overlay is up must not send the form twice.
     if (this.busy) return;
     this.busy = true;
+    let sent = false;
     try {
       const overlay = await this.loading.create({ message: order.overlayText });
       await overlay.present();
       keepLineFeeds(overlay);
-      const sent = await this.send(order, (message) => (overlay.message = message)).then(
+      sent = await this.send(order, (message) => (overlay.message = message)).then(
         () => true,
         () => false,
       );
       await overlay.dismiss().catch(() => undefined);
-      if (sent) order.completion();
-      // At the top, so that the send button stays free for another try.
-      else await formToast(this.toasts, UPLOAD_FAILED, { duration: 4000, position: 'top' });
     } finally {
+      // The post has ended: a tap from here on is another try, also while the message slides in.
       this.busy = false;
     }
+    if (sent) order.completion();
+    // At the top, so that the send button stays free for another try.
+    else await formToast(this.toasts, UPLOAD_FAILED, { duration: 4000, position: 'top' });
   }
 
   private async send(order: UploadOrder, show: (message: string) => void): Promise<void> {
