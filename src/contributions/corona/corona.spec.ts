@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { HelpRequest } from '../../core/api/account-shop-requests';
 import { CoronaPage, helpRequestProblems } from './corona';
@@ -59,6 +59,24 @@ describe('CoronaPage', () => {
     el.querySelector('ion-checkbox.val_posta')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     await page.send();
     expect(api.sendCorona).toHaveBeenCalledWith(expect.objectContaining({ val_posta: true, val_samtal: false, val_inkop: false }));
+  });
+
+  it.each([
+    ['its reply', (reply: Subject<void>) => (reply.next(), reply.complete())],
+    ['its failure', (reply: Subject<void>) => reply.error(new Error('offline'))],
+  ])('sends one request however often it is tapped until %s is in', async (_case, settle) => {
+    const reply = new Subject<void>();
+    const { api, page, fill } = setup(() => reply);
+    fill(FILLED);
+    const first = page.send();
+    await page.send();
+    await page.send();
+    expect(api.sendCorona).toHaveBeenCalledTimes(1);
+    settle(reply);
+    await first;
+    api.sendCorona.mockReturnValue(of(undefined));
+    await page.send();
+    expect(api.sendCorona).toHaveBeenCalledTimes(2);
   });
 
   it('shows no thanks when the request fails', async () => {

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { HelpRequest } from '../../core/api/account-shop-requests';
 import { PageHeader } from '../../core/page-header/page-header';
+import { SingleSend } from '../../core/upload/single-send';
 
 /**
  * The checks of a help request in their fixed order, each with its message. The message shown is
@@ -27,7 +28,8 @@ type Need = 'val_inkop' | 'val_samtal' | 'val_posta';
 
 /**
  * The help request: a person in isolation asks for a volunteer's help with shopping, a call or
- * posting letters. The form stays after a request has gone, and each passing tap sends another.
+ * posting letters. The form stays after a request has gone, and each passing tap sends another
+ * once the one before has its reply.
  */
 @Component({
   selector: 'app-corona',
@@ -49,6 +51,7 @@ export class CoronaPage {
   /** Written by failing checks only: a later request that goes through leaves it as it is. */
   readonly error_msg = signal('');
   readonly sent = signal(false);
+  private readonly sending = new SingleSend();
 
   protected typed(field: TextField, value: string | null | undefined): void {
     this[field].set(value ?? '');
@@ -58,7 +61,12 @@ export class CoronaPage {
     this[need].set(checked);
   }
 
-  async send(): Promise<void> {
+  /** Taps while a request is out are ignored, checks and all. */
+  send(): Promise<void> {
+    return this.sending.run(() => this.checkAndSend()).then(() => undefined);
+  }
+
+  private async checkAndSend(): Promise<void> {
     const request: HelpRequest = {
       email: this.email(),
       name: this.name(),

@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { MemoryProtectedStore, ProtectedStore } from '../../core/platform/protected-store';
 import { AppUser } from '../../core/records';
@@ -67,7 +68,7 @@ describe('PaymentPage', () => {
     ['log-in answered 302', '1', '.log_in', { login: () => of({ status: 302 }) }, '1', ['Fel pinkod']],
     ['log-in answered otherwise', '1', '.log_in', { login: () => of({ status: 500 }) }, '1', []],
     ['log-in that fails', '1', '.log_in', { login: failed }, '1', []],
-    ['log-in answered with no record', '1', '.log_in', { login: () => of(null) }, '1', []],
+    ['log-in answered with no record', '1', '.log_in', { login: () => throwError(() => new UnreadableReply('a record')) }, '1', []],
     ['forgotten PIN', '1', '.forgot', {}, '4', []],
     ['new PIN answered 201', '4', '.restore', {}, '1', ['En ny pinkod har skickats till din epostadress']],
     ['new PIN answered 404', '4', '.restore', { restore: () => of({ status: 404 }) }, '4', ['Okänd epostadress. Kontrollera stavningen.']],
@@ -89,6 +90,30 @@ describe('PaymentPage', () => {
     expect(await view()).toBe({ '-1': 'account', '1': 'login', '3': 'change_pin', '4': 'new_pin' }[mode]);
     expect(toasts.map((t) => t.message)).toEqual(messages);
     for (const toast of toasts) expect(toast).toMatchObject({ position: 'middle', duration: 2000 });
+  });
+
+  it.each([
+    ['log-in', '1', 'login', 'loginUser', '.log_in', { status: 200, user: ANNA }],
+    ['PIN change', '3', 'setpin', 'setUserPin', '.change', undefined],
+    ['new PIN', '4', 'restore', 'restorePin', '.restore', { status: 201 }],
+  ] as const)('sends one %s however often it is tapped while the request is out', async (_case, start, reply, operation, button, answer) => {
+    const out = new Subject<unknown>();
+    const { enter, api } = setup({ [reply]: () => out });
+    const { screen, tap, fixture, el } = await enter();
+    screen.email.set('anna.lind@example.se');
+    screen.password.set('4321');
+    screen.changeMode(start);
+    await fixture.whenStable();
+    for (let i = 0; i < 3; i++) el.querySelector<HTMLElement>(button)!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(api[operation]).toHaveBeenCalledTimes(1);
+    out.next(answer);
+    out.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    screen.password.set('4321');
+    screen.changeMode(start);
+    await tap(button);
+    expect(api[operation]).toHaveBeenCalledTimes(2);
   });
 
   it('logs in with the fields as typed, keeps both in the protected store only, and empties the PIN field', async () => {

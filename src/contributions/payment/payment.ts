@@ -7,7 +7,9 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { ProtectedStore } from '../../core/platform/protected-store';
+import { isRecord } from '../../core/api/replies';
 import { emptyAppUser } from '../../core/records';
+import { SingleSend } from '../../core/upload/single-send';
 import { middleToast } from './middle-toast';
 
 /** The views: "-1" the account, "1" log-in, "3" PIN change, "4" new PIN by e-mail. */
@@ -46,6 +48,8 @@ export class PaymentPage {
   readonly password = signal('');
   /** The account shown in the account view: the shared one. */
   protected readonly user = this.ds.currentUser;
+  /** One account request at a time: a log-in carries the PIN, and taps while one is out are ignored. */
+  private readonly requests = new SingleSend();
 
   /** Only entering moves to the account view: a log-in answered later leaves the log-in view standing. */
   ionViewWillEnter(): void {
@@ -57,12 +61,16 @@ export class PaymentPage {
   }
 
   /** Sends what was typed, empty fields too: the reply decides the message. */
-  async logIn(): Promise<void> {
+  logIn(): Promise<void> {
+    return this.requests.run(() => this.sendLogIn()).then(() => undefined);
+  }
+
+  private async sendLogIn(): Promise<void> {
     const email = this.email();
     const password = this.password();
     const reply = await this.answer(this.api.loginUser(email, password, false));
     if (reply?.status === 200) {
-      const user = reply.user && typeof reply.user === 'object' ? reply.user : emptyAppUser();
+      const user = isRecord(reply.user) ? reply.user : emptyAppUser();
       this.ds.currentUser.set(user);
       void this.secrets.set('user_email', email).catch(() => undefined);
       void this.secrets.set('user_password', password).catch(() => undefined);
@@ -79,12 +87,17 @@ export class PaymentPage {
    * The new PIN is also what the next start logs in with, so it replaces the stored one once
    * the back end has taken it (the stored old one would be refused and log the reader out).
    */
-  async changePin(): Promise<void> {
+  changePin(): Promise<void> {
     const problem = pinProblem(this.password());
     if (problem) {
       void middleToast(this.toasts, problem);
-      return;
+      return Promise.resolve();
     }
+    return this.requests.run(() => this.sendPin()).then(() => undefined);
+  }
+
+  /** Any successful status is the back end's yes: it answers with JSON, a plain "OK" or nothing. */
+  private async sendPin(): Promise<void> {
     const pin = Number(this.password());
     const sent = await firstValueFrom(this.api.setUserPin(pin)).then(
       () => true,
@@ -97,7 +110,11 @@ export class PaymentPage {
     this.mode.set('-1');
   }
 
-  async restorePin(): Promise<void> {
+  restorePin(): Promise<void> {
+    return this.requests.run(() => this.sendRestore()).then(() => undefined);
+  }
+
+  private async sendRestore(): Promise<void> {
     const reply = await this.answer(this.api.restorePin(this.email()));
     if (reply?.status === 404) {
       void middleToast(this.toasts, 'Okänd epostadress. Kontrollera stavningen.');
@@ -118,11 +135,8 @@ export class PaymentPage {
     this[field].set(value ?? '');
   }
 
-  /** The reply as a record; a failed request or a reply of another shape is no answer. */
-  private answer<T extends { status?: unknown }>(request: Observable<T>): Promise<T | undefined> {
-    return firstValueFrom(request).then(
-      (reply) => (reply !== null && typeof reply === 'object' ? reply : undefined),
-      () => undefined,
-    );
+  /** The reply; a failed request (or one the client could not read) is no answer. */
+  private answer<T>(request: Observable<T>): Promise<T | undefined> {
+    return firstValueFrom(request).catch(() => undefined);
   }
 }

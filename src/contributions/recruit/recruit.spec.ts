@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -83,7 +84,7 @@ describe('RecruitPage', () => {
   it.each([
     ['another status', () => of({ status: 500, name: 'X' })],
     ['a failed request', () => throwError(() => new Error('offline'))],
-    ['a reply of another shape', () => of('<html>')],
+    ['a reply of another shape', () => throwError(() => new UnreadableReply('a record'))],
   ])('changes nothing on %s', async (_case, check) => {
     const { store, toasts, enter } = setup({ check });
     const { page } = await enter();
@@ -91,6 +92,34 @@ describe('RecruitPage', () => {
     expect(page.name()).toBe('');
     expect(await store.get('recruit_name')).toBeUndefined();
     expect(toasts).toEqual([]);
+  });
+
+  it('takes a code answered 201 without a name: the name is stored empty and the toast shows', async () => {
+    const { store, toasts, enter } = setup({ check: () => of({ status: 201 }) });
+    const { page } = await enter();
+    await page.codeChanged('K7QX');
+    expect(toasts).toEqual(['Du värvades av ']);
+    expect(await store.get('recruit_name')).toBe('');
+    expect(page.name()).toBe('');
+  });
+
+  it('sends "Börja värva" once however often it is tapped while the request is out, and again after its reply', async () => {
+    const reply = new Subject<{ code: string }>();
+    const { api, enter } = setup({ start: () => reply });
+    const { page } = await enter();
+    page.recruit_name.set('Sven');
+    page.recruit_phone.set('070-1');
+    const first = page.startRecruit();
+    await page.startRecruit();
+    await page.startRecruit();
+    expect(api.startRecruit).toHaveBeenCalledTimes(1);
+    reply.next({ code: 'Q9ZT' });
+    reply.complete();
+    await first;
+    expect(page.recruit_code()).toBe('Q9ZT');
+    api.startRecruit.mockReturnValue(of({ code: 'Q9ZT' }));
+    await page.startRecruit();
+    expect(api.startRecruit).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ShareService } from '../../core/platform/share-service';
 import { formToast } from '../../core/upload/form-toast';
+import { SingleSend } from '../../core/upload/single-send';
 
 /** The message of "Börja värva": the telephone's when both are missing, as the checks run in turn. */
 export function startRecruitProblem(name: string, phone: string): string {
@@ -58,6 +59,7 @@ export class RecruitPage {
   readonly recruit_phone = signal('');
   /** This user's own code. */
   readonly recruit_code = signal('');
+  private readonly starting = new SingleSend();
   protected readonly bothKnown = computed(() => this.name() !== '' && this.recruit_code() !== '');
 
   ionViewWillEnter(): void {
@@ -71,24 +73,30 @@ export class RecruitPage {
     this.code.set(code);
     if (code.length !== 4) return;
     const reply = await firstValueFrom(this.api.checkRecruitCode(code)).catch(() => undefined);
-    if (reply === null || typeof reply !== 'object') return;
-    if (reply.status === 404) {
+    if (reply?.status === 404) {
       void formToast(this.toasts, 'Ingen användare med den koden hittades');
-    } else if (reply.status === 201 && typeof reply.name === 'string' && reply.name !== '') {
-      this.name.set(reply.name);
-      void this.store.set('recruit_name', reply.name).catch(() => undefined);
-      void formToast(this.toasts, `Du värvades av ${reply.name}`);
+    } else if (reply?.status === 201) {
+      // A code answered without a name is taken all the same: the name stays empty.
+      const name = typeof reply.name === 'string' ? reply.name : '';
+      this.name.set(name);
+      void this.store.set('recruit_name', name).catch(() => undefined);
+      void formToast(this.toasts, `Du värvades av ${name}`);
     }
   }
 
-  async startRecruit(): Promise<void> {
+  /** Taps while the request is out are ignored. */
+  startRecruit(): Promise<void> {
+    return this.starting.run(() => this.start()).then(() => undefined);
+  }
+
+  private async start(): Promise<void> {
     const message = startRecruitProblem(this.recruit_name(), this.recruit_phone());
     if (message !== '') {
       void formToast(this.toasts, message);
       return;
     }
     const reply = await firstValueFrom(this.api.startRecruit(this.recruit_name(), this.recruit_phone())).catch(() => undefined);
-    const code = reply !== null && typeof reply === 'object' ? reply.code : undefined;
+    const code = reply?.code;
     if (typeof code !== 'string' || code === '') return;
     this.recruit_code.set(code);
     void this.store.set('recruit_code', code).catch(() => undefined);
