@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
 import { CardParameters, CardTokenService } from '../../core/platform/card-token';
@@ -144,7 +145,8 @@ describe('FriendsOfPage', () => {
     ['the provider refuses the card', { token: async () => Promise.reject(new Error('Your card\'s expiration year is invalid.')) }, 'Error getting card token Error: Your card\'s expiration year is invalid.', 0],
     ['the back end answers another status', { pay: () => of({ status: 'card_declined' }) }, 'Ett fel uppstod vid bealningen. Felkod: card_declined', 1],
     ['the payment request fails', { pay: () => throwError(() => new Error('offline')) }, 'Ett fel uppstod vid bealningen. Felkod: HttpError', 1],
-    ['the reply has no status', { pay: () => of(null) }, 'Ett fel uppstod vid bealningen. Felkod: HttpError', 1],
+    ['the reply has no status', { pay: () => of({}) }, 'Ett fel uppstod vid bealningen. Felkod: HttpError', 1],
+    ['the reply is no record', { pay: () => throwError(() => new UnreadableReply('a record')) }, 'Ett fel uppstod vid bealningen. Felkod: HttpError', 1],
   ])('when %s: an alert, the card step with the fields as typed and the button usable again', async (_case, options, alert, requests) => {
     const { api, alerts, stable, screen, fillCard, payButton } = setup(options);
     screen.subscribe();

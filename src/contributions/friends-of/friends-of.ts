@@ -135,7 +135,7 @@ export class FriendsOfPage {
       return;
     }
     // A reply without a status is as good as none.
-    if (reply === null || typeof reply !== 'object' || reply.status === undefined) {
+    if (reply.status === undefined) {
       this.failed('Ett fel uppstod vid bealningen. Felkod: HttpError');
     } else if (reply.status === 'succeeded') {
       this.sendPayment.set(false);

@@ -36,6 +36,19 @@ describe('SubmitformPage', () => {
     expect(el.querySelectorAll('.stock_image')).toHaveLength(stock);
   });
 
+  it.each([
+    ['NaN', 'NaN'],
+    ['(', '('],
+    ['20,000 letters', 'x'.repeat(20000)],
+    ['asktheexpert', 'asktheexpert'],
+  ])('shows no form for the type %s and sends nothing', async (_case, type) => {
+    const { el, form, orders } = await open(type);
+    expect(el.querySelector('.form')).toBeNull();
+    expect(el.querySelector('.nothing-to-show')?.textContent).toBe('Det finns inget att visa här.');
+    await form.send();
+    expect(orders).toEqual([]);
+  });
+
   it('shows the stock pictures from the back end\'s uploads folder, in their order', async () => {
     const { el } = await open('rose');
     const sources = Array.from(el.querySelectorAll('.stock_image')).map((img) => img.getAttribute('src'));

@@ -10,6 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { buildConfig } from '../../environments/environment';
 import { noticePost } from '../../core/api/form-requests';
+import { NOTHING_TO_SHOW } from '../../core/page-header/nothing-to-show';
 import { PageHeader } from '../../core/page-header/page-header';
 import { SwedishDatePipe } from '../../core/pipes/swedish-date-pipe';
 import { formToast } from '../../core/upload/form-toast';
@@ -49,6 +50,9 @@ export class SubmitformPage {
   protected readonly type = inject(ActivatedRoute).snapshot.paramMap.get('type') ?? '';
   protected readonly rose = this.type === 'rose';
   protected readonly title = this.rose ? 'Dagens ros' : this.type === 'family' ? 'Familjenytt' : '';
+  /** Only the two forms exist: any other type shows no form and can send nothing. */
+  protected readonly known = this.rose || this.type === 'family';
+  protected readonly nothingToShow = NOTHING_TO_SHOW;
   protected readonly categories = FAMILY_CATEGORIES;
   protected readonly stockImages = STOCK_IMAGES.map((file) => `${buildConfig.backendUploads}${file}`);
 
@@ -69,6 +73,7 @@ export class SubmitformPage {
   }
 
   send(): Promise<void> {
+    if (!this.known) return Promise.resolve();
     return this.uploader.upload({
       post: (sender) =>
         noticePost(
