@@ -430,7 +430,7 @@ const TIMELINE_STEPS: [string, string][] = [
   ['database file read from IndexedDB', 'sqljs:file-read'],
   ['feed cache open', 'feed-cache:opened'],
   ['current cards read from the cache', 'feed-cache:read'],
-  ['cards cleaned, into the feed', 'feed-cache:loaded'],
+  ['cards into the feed (cleaned as they are drawn)', 'feed-cache:loaded'],
   ['home feed has its list', 'home-feed:feed-set'],
   ['home feed rendered its first cards', 'home-feed:rendered'],
   ["the app's own feed in place of the painted one", 'takeOver'],

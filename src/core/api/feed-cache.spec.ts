@@ -427,6 +427,28 @@ describe('feed cache on a device', () => {
     expect(isCleanCard(ds.feed()[0])).toBe(true);
   });
 
+  it('shows the cards as read at once, then the same cards cleaned, which alone are delivered', async () => {
+    const { api, http, ds } = setup();
+    await ds.initdb!();
+    const shown: FeedItem[][] = [];
+    const set = ds.feed.set.bind(ds.feed);
+    ds.feed.set = (cards: FeedItem[]) => (shown.push(cards), set(cards));
+    const raw = '<div class="ad" data-id="1"><img src="x" onerror="window.__hacked=1">Annons</div>';
+    const { cards } = await syncAndLoad(api, http, [row(1, { content: raw, timestart: at(-10) }), row(2, { timestart: at(-20) })]);
+
+    const [first, last] = shown.slice(-2);
+    expect(first!.map((c) => [c.id, c.content, isCleanCard(c)])).toEqual([
+      [1, raw, false],
+      [2, row(2).content, false],
+    ]);
+    expect(last).toBe(cards);
+    expect(cards.map((c) => [c.id, isCleanCard(c)])).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+    expect(cards[0]!.content).not.toContain('onerror');
+  });
+
   describe('a large reply', () => {
     /** Each reading of the clock moves it on, so that a few rows fill a part. */
     function slowClock(stepMs: number) {

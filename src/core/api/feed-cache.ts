@@ -293,8 +293,8 @@ export class FeedCache {
 
   /**
    * Loads the current cards, newest first and at most 80, into the data service's `feed` and
-   * returns them, their HTML cleaned. A window that starts or ends at the present second does
-   * not count. When the read fails the feed keeps what it held and undefined is returned. A
+   * returns them, their HTML cleaned (until they are, the feed holds them as read). A window
+   * that starts or ends at the present second does not count. When the read fails the feed keeps what it held and undefined is returned. A
    * `quiet` read that finds no current cards changes nothing (the home feed's stored copy stays
    * on screen after a change of language emptied the table, and no hook runs for no cards).
    */
@@ -311,10 +311,15 @@ export class FeedCache {
     }
     if (options.quiet && rows.length === 0) return undefined;
     performance.mark('feed-cache:read');
-    const cards = await cleanCards(rows);
-    this.ds.feed.set(cards);
+    // The cards go on screen at once: the screen cleans the few it draws (a card not known to be
+    // clean is cleaned when shown), where cleaning all 80 first held the feed back. Once every
+    // card is cleaned, in turns, the list is set again, unless another has replaced it, and
+    // only that list is delivered (it is the one that gets stored).
+    this.ds.feed.set(rows);
     performance.mark('feed-cache:loaded');
     runFeedLoadHooks(this.ds);
+    const cards = await cleanCards(rows);
+    if (this.ds.feed() === rows) this.ds.feed.set(cards);
     return cards;
   }
 
