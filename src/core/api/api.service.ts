@@ -71,7 +71,7 @@ import {
   travelNearbyRequest,
   travelStationsRequest,
 } from './local-info-requests';
-import { Columnist, columnistsRequest } from './item-requests';
+import { Columnist, columnistsReply, columnistsRequest, customerPageReply, itemReply, textPageReply } from './item-requests';
 import {
   coronaRequest,
   FriendsPayment,
@@ -138,9 +138,17 @@ export interface LoginReply {
 
 type QueryValue = string | number;
 
-/** Query values go in as they are; encoding only guards against stray separators, commas of id lists stay. */
-function queryText(pairs: readonly [string, QueryValue][]): string {
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value)).replace(/%2C/g, ',')}`).join('&');
+/** Keys whose value is a comma-joined list of ids: their commas stay as they are. */
+const ID_LIST_KEYS: ReadonlySet<string> = new Set(['newsoptout', 'section', 'cats', 'ids']);
+
+/** Every query value is percent-encoded whole (a comma too), but for the commas of the id lists. */
+export function queryText(pairs: readonly [string, QueryValue][]): string {
+  return pairs
+    .map(([key, value]) => {
+      const encoded = encodeURIComponent(String(value));
+      return `${key}=${ID_LIST_KEYS.has(key) ? encoded.replace(/%2C/g, ',') : encoded}`;
+    })
+    .join('&');
 }
 
 /** An id as one path segment (numbers unchanged), so that no id reaches another path. */
@@ -306,6 +314,11 @@ export class ApiService {
     );
   }
 
+  /** One item record (`getAd`), checked: a reply that is no item record is a failed read. */
+  getItem(id: number | string): Observable<AdRecord> {
+    return this.getAd(id).pipe(map((reply) => itemReply(reply.data)));
+  }
+
   // ---- device --------------------------------------------------------------------------------
 
   /** Registers the device; delivers the server's device record, whose `id` is the server's device id. */
@@ -377,7 +390,7 @@ export class ApiService {
 
   /** One business, or a channel by its negative id, with its cards. */
   getCustomer(id: number | string): Observable<CustomerPage> {
-    return this.read(oneRecord<CustomerPage>(), () =>
+    return this.read(customerPageReply, () =>
       this.url(`/api/customerforapp/${segment(id)}`, [['app_id', this.local.app_id], ['newsoptout', this.newsOptOut()]]),
     );
   }
@@ -396,7 +409,7 @@ export class ApiService {
 
   /** A static text page. */
   getPage(id: number | string): Observable<TextPage> {
-    return this.read(oneRecord<TextPage>(), () => this.url(`/api/page/${segment(id)}`));
+    return this.read(textPageReply, () => this.url(`/api/page/${segment(id)}`));
   }
 
   /** A live match with its events, oldest first. */
@@ -428,7 +441,7 @@ export class ApiService {
 
   /** The edition's columnists with their texts. */
   getCronicles(): Observable<Columnist[]> {
-    return this.read(listOfRecords<Columnist>(), () => this.url(...columnistsRequest(this.local.app_id)));
+    return this.read(columnistsReply, () => this.url(...columnistsRequest(this.local.app_id)));
   }
 
   // ---- directory, card lists, news list ----

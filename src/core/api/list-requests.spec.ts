@@ -8,6 +8,7 @@ import {
   typedFeedRequest,
   workAdsRequest,
 } from './list-requests';
+import { queryText } from './api.service';
 
 describe('requests of the directory, the card lists and the news search', () => {
   it.each<[string, RequestShape, RequestShape]>([
@@ -23,6 +24,18 @@ describe('requests of the directory, the card lists and the news search', () => 
     ['job advertisements', workAdsRequest(35), ['/api/workads', [['app_id', 35]]]],
   ])('%s', (_case, shape, expected) => {
     expect(shape).toEqual(expected);
+  });
+});
+
+describe('query text', () => {
+  it.each<[string, RequestShape, string]>([
+    ['a search text is encoded whole, its comma too', newsSearchRequest('bil,båt & #1', 35), 'app_id=35&s=bil%2Cb%C3%A5t%20%26%20%231&take=50&cid=-1'],
+    ['the switched-off news sources keep their commas', typedFeedRequest('offers', 35, '12,40'), 'app_id=35&type=offers&newsoptout=12,40'],
+    ['the sections of a directory group keep theirs', ['/api/customers', [['section', '4,7,9'], ['app_id', 35]]], 'section=4,7,9&app_id=35'],
+    ['shop categories and favourite places keep theirs', ['/x', [['cats', '0,3'], ['ids', '5,8']]], 'cats=0,3&ids=5,8'],
+    ['any other value with a comma is encoded', ['/x', [['name', 'Öst, Väst']]], 'name=%C3%96st%2C%20V%C3%A4st'],
+  ])('%s', (_case, [, query], expected) => {
+    expect(queryText(query)).toBe(expected);
   });
 });
 

@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { map, Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { itemReply } from '../../core/api/item-requests';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -32,6 +33,7 @@ interface Setup {
   stored?: AdRecord;
   reply?: Observable<{ data: string }>;
   hasDonationNews?: boolean;
+  routeId?: string;
 }
 
 function setup(options: Setup = {}) {
@@ -54,7 +56,8 @@ function setup(options: Setup = {}) {
   local.news_mail = 'nyheter@norrvalladirekt.se';
   local.hasDonationNews = options.hasDonationNews ?? true;
   const api = {
-    getAd: vi.fn(() => options.reply ?? of({ data: JSON.stringify(serverItem()) })),
+    // The client reads the item's JSON text and checks it (a reply that is no item is a failed read).
+    getItem: vi.fn(() => (options.reply ?? of({ data: JSON.stringify(serverItem()) })).pipe(map((reply) => itemReply(reply.data)))),
     // The client's statistics helper: adds a key once and stores the list.
     setStat: (key: string) => {
       if (!ds.stats.includes(key)) ds.stats.push(key);
@@ -68,7 +71,7 @@ function setup(options: Setup = {}) {
       { provide: KeyValueStore, useValue: store },
       { provide: LocalConfig, useValue: local },
       { provide: ShareService, useValue: { share: async (content: unknown) => void shared.push(content) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '12' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: options.routeId ?? '12' }) } } },
     ],
   });
   const parts = { store, ds, api, events, screenNames, shared, local };
@@ -163,6 +166,15 @@ describe('NewsDetailPage', () => {
     const { view, store } = await setup({ stored }).open();
     expect(articleText(view)).toBe('Läs mer på norrvalladirekt.se.Tipsa oss på nyheter@norrvalladirekt.se.https://norrvalladirekt.se/nyheter');
     expect(await store.get('ad_12')).toEqual(serverItem());
+  });
+
+  it.each(['NaN', '12abc', '(12)', '9'.repeat(20_000)])('with the route id "%s" reads and asks for nothing and shows no article', async (routeId) => {
+    const screen = setup({ routeId, stored: serverItem() });
+    const reads = vi.spyOn(screen.store, 'get');
+    const { view, api } = await screen.open();
+    expect(api.getItem).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
+    expect(articleText(view)).toBe('');
   });
 
   it('shares only the link made of the share base and the item id', async () => {

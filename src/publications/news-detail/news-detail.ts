@@ -11,24 +11,14 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { ShareService } from '../../core/platform/share-service';
+import { readItem } from '../../core/api/item-requests';
 import { AdRecord } from '../../core/records';
+import { routeId } from '../../core/routing/route-id';
 import { startCarousel } from './article-carousels';
 import { withDomain, withNewsMail } from './article-placeholders';
 
 /** The carousels start this long after the server's copy is shown. */
 const CAROUSEL_DELAY_MS = 1;
-
-/**
- * The article HTML of a record, the empty text when it has none; undefined when the record is
- * no record or its HTML is not text (a number, a list), which is a failed read: nothing is
- * shown or stored of it.
- */
-export function articleHtml(record: unknown): string | undefined {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
-  const html = (record as AdRecord).generated_full;
-  if (html === undefined || html === null) return '';
-  return typeof html === 'string' ? html : undefined;
-}
 
 /** The embedded advertisement's card HTML, when the item carries one that can be shown. */
 function embeddedAd(record: AdRecord): { id: unknown; html: string } | undefined {
@@ -61,7 +51,8 @@ export class NewsDetailPage {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  /** Undefined for a route id that can name no article: nothing is then read or asked for. */
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
   protected readonly ad = signal<AdRecord | undefined>(undefined);
   protected readonly content = signal('');
@@ -76,13 +67,15 @@ export class NewsDetailPage {
       clearTimeout(this.carouselTimer);
       this.stopCarousels();
     });
-    if (!Number.isFinite(this.id)) return;
-    void this.showStoredCopy();
+    const id = this.id;
+    if (id === undefined) return;
+    // The stored copy and the server's race: the server's, once shown, is never replaced.
+    void this.showStoredCopy(id);
     this.api
-      .getAd(this.id)
+      .getItem(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.showServerCopy(reply.data),
+        next: (record) => this.showServerCopy(id, record),
         // Without the server's copy the stored one stays, and nothing is counted.
         error: () => undefined,
       });
@@ -100,34 +93,26 @@ export class NewsDetailPage {
     this.ds.open('friends-of', 0);
   }
 
-  private async showStoredCopy(): Promise<void> {
+  private async showStoredCopy(id: number): Promise<void> {
     let stored: AdRecord | undefined;
     try {
-      stored = await this.store.get<AdRecord>(`ad_${this.id}`);
+      // A stored copy that cannot be shown counts as none.
+      stored = readItem(await this.store.get<unknown>(`ad_${id}`));
     } catch {
       return;
     }
     // The server's copy may have come first; it is never replaced by an older one.
-    const html = articleHtml(stored);
-    if (html === undefined || this.serverCopyShown) return;
+    if (!stored || this.serverCopyShown) return;
     this.ad.set(stored);
-    this.content.set(withDomain(html, this.local.domain));
+    this.content.set(withDomain(stored.generated_full ?? '', this.local.domain));
     this.ds.set_follow_event();
   }
 
-  private showServerCopy(data: string): void {
-    let record: AdRecord;
-    try {
-      record = JSON.parse(data) as AdRecord;
-    } catch {
-      return;
-    }
-    const html = articleHtml(record);
-    if (html === undefined) return;
+  private showServerCopy(id: number, record: AdRecord): void {
     this.serverCopyShown = true;
     this.ad.set(record);
-    void this.ds.saveItemCopy(this.id, record);
-    this.content.set(withNewsMail(withDomain(html, this.local.domain), this.local.news_mail));
+    void this.ds.saveItemCopy(id, record);
+    this.content.set(withNewsMail(withDomain(record.generated_full ?? '', this.local.domain), this.local.news_mail));
     const embedded = embeddedAd(record);
     if (embedded) {
       this.adcontent.set(embedded.html);

@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { map, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { textPageReply } from '../../core/api/item-requests';
 import { DataService } from '../../core/data/data.service';
 import { PagePage } from './page';
 
-async function open(reply: Observable<unknown>) {
+async function open(reply: Observable<unknown>, id = '4') {
   const ds = { set_follow_event: vi.fn() };
-  const api = { getPage: vi.fn(() => reply) };
+  // The client checks the reply as it does (a reply that is no record is a failed read).
+  const api = { getPage: vi.fn(() => reply.pipe(map(textPageReply))) };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },
       { provide: ApiService, useValue: api },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '4' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   const fixture = TestBed.createComponent(PagePage);
@@ -40,5 +42,11 @@ describe('PagePage', () => {
     const { view } = await open(reply);
     expect(view.querySelector('.page_header')!.textContent).toBe('');
     expect(view.querySelector('.page_content')!.innerHTML).toBe('');
+  });
+
+  it.each(['NaN', '4)', '-', '4'.repeat(20_000)])('asks for nothing with the route id "%s" and stays empty', async (id) => {
+    const { view, api } = await open(of({ title: 'Om appen', txt: '<p>x</p>' }), id);
+    expect(api.getPage).not.toHaveBeenCalled();
+    expect(view.querySelector('.page_header')!.textContent).toBe('');
   });
 });

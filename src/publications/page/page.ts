@@ -1,10 +1,12 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { TextPage } from '../../core/records';
+import { routeId } from '../../core/routing/route-id';
 
 /**
  * A static page the server holds by id: its title and its HTML at the screen's own size (no
@@ -20,25 +22,11 @@ import { TextPage } from '../../core/records';
 export class PagePage {
   private readonly api = inject(ApiService);
 
-  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  /** Undefined for a route id that can name no page: nothing is asked for. */
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
-  protected readonly header = signal('');
-  protected readonly content = signal('');
-
-  constructor() {
-    if (!Number.isFinite(this.id)) return;
-    this.api
-      .getPage(this.id)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (page) => this.show(page),
-        error: () => undefined,
-      });
-  }
-
-  private show(page: TextPage): void {
-    if (page === null || typeof page !== 'object') return;
-    this.header.set(typeof page.title === 'string' ? page.title : '');
-    this.content.set(typeof page.txt === 'string' ? page.txt : '');
-  }
+  /** Without a reply the screen stays without title or text. */
+  private readonly page = load<TextPage | undefined>(() => (this.id === undefined ? EMPTY : this.api.getPage(this.id)), undefined);
+  protected readonly header = computed(() => this.page.value()?.title ?? '');
+  protected readonly content = computed(() => this.page.value()?.txt ?? '');
 }

@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { map, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { customerPageReply } from '../../core/api/item-requests';
 import { DataService } from '../../core/data/data.service';
 import { CustomerPage } from '../../core/records';
 import { ProfilePage } from './profile';
@@ -10,14 +11,15 @@ import { ProfilePage } from './profile';
 const GALLERY = '<div class="bd_slider"><div><img src="/uploads/a.png"></div><div><img src="/uploads/b.png"></div></div>';
 const card = (id: number) => ({ id, content: `<div class="ad" data-id="${id}">Kort ${id}</div>`, template: 11, timestart: '2026-12-20 10:00:00' });
 
-async function open(reply: Observable<unknown>, lang = '') {
+async function open(reply: Observable<unknown>, lang = '', id = '101') {
   const ds = { lang: signal(lang), set_follow_event: vi.fn() };
-  const api = { getCustomer: vi.fn(() => reply) };
+  // The client checks the reply as it does (a reply that is no page is a failed read).
+  const api = { getCustomer: vi.fn(() => reply.pipe(map(customerPageReply))) };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },
       { provide: ApiService, useValue: api },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '101' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   const fixture = TestBed.createComponent(ProfilePage);
@@ -56,6 +58,13 @@ describe('ProfilePage', () => {
     const { view, ds } = await open(reply);
     expect(view.querySelector('.profile_view')).toBeNull();
     expect(view.querySelectorAll('.feedItem')).toHaveLength(0);
+    expect(ds.set_follow_event).not.toHaveBeenCalled();
+  });
+
+  it.each(['NaN', '(101)', '', '1'.repeat(20_000)])('asks for nothing with the route id "%s" and stays empty', async (id) => {
+    const { view, api, ds } = await open(of(page({ body: '<p>x</p>' })), '', id);
+    expect(api.getCustomer).not.toHaveBeenCalled();
+    expect(view.querySelector('.profile_view')).toBeNull();
     expect(ds.set_follow_event).not.toHaveBeenCalled();
   });
 

@@ -1,21 +1,18 @@
-import { Component, computed, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, effect, inject, untracked, ViewEncapsulation } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
 import { readsRightToLeft } from '../../core/data/feed-language';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { CustomerPage, FeedItem } from '../../core/records';
+import { CustomerPage } from '../../core/records';
+import { routeId } from '../../core/routing/route-id';
 
 /** The profile's galleries start this long after the reply, once its pictures have had time to come. */
 const CAROUSEL_DELAY_MS = 1000;
-
-/** The cards of a reply that can be shown; anything else is left out. */
-function cardsOf(ads: unknown): FeedItem[] {
-  return Array.isArray(ads) ? ads.filter((card): card is FeedItem => card !== null && typeof card === 'object') : [];
-}
 
 /**
  * One business (or channel) as the server writes it: its profile HTML, styled by class, and under
@@ -34,31 +31,25 @@ export class ProfilePage {
   private readonly api = inject(ApiService);
   private readonly carousels = screenCarousels(CAROUSEL_DELAY_MS);
 
-  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  /** Undefined for a route id that can name no business: nothing is asked for. */
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
-  protected readonly content = signal('');
-  protected readonly ads = signal<FeedItem[]>([]);
+  /** Without a reply (a failed request, one that cannot be read) the screen stays empty; nothing is said. */
+  private readonly page = load<CustomerPage | undefined>(() => (this.id === undefined ? EMPTY : this.api.getCustomer(this.id)), undefined);
+  protected readonly content = computed(() => this.page.value()?.body ?? '');
+  protected readonly ads = computed(() => this.page.value()?.ads ?? []);
 
   constructor() {
-    if (!Number.isFinite(this.id)) return;
-    this.api
-      .getCustomer(this.id)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (page) => this.show(page),
-        // Nothing is shown and nothing is said.
-        error: () => undefined,
+    // The click contract serves the new HTML, and its galleries become carousels.
+    effect(() => {
+      if (!this.page.value()) return;
+      untracked(() => {
+        this.ds.set_follow_event();
+        this.carousels.startSoon();
       });
+    });
   }
 
   /** Arabic and Persian cards read right to left. */
   protected readonly rtl = computed(() => readsRightToLeft(this.ds.lang()));
-
-  private show(page: CustomerPage): void {
-    if (page === null || typeof page !== 'object') return;
-    this.content.set(typeof page.body === 'string' ? page.body : '');
-    this.ads.set(cardsOf(page.ads));
-    this.ds.set_follow_event();
-    this.carousels.startSoon();
-  }
 }
