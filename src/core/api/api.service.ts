@@ -51,18 +51,25 @@ import {
   EventItem,
   eventRequest,
   eventsRequest,
+  forecastReply,
   forecastRequest,
   LunchDay,
+  lunchDaysReply,
   lunchesRequest,
   temperatureRequest,
   WeatherReply,
 } from './weather-requests';
 import {
+  audioShowsReply,
   audioShowsRequest,
   AudioShow,
   League,
+  departuresReply,
   LeagueDetail,
+  leagueReply,
   matchFeedsRequest,
+  matchListReply,
+  matchReply,
   sportLeagueRequest,
   sportLeaguesRequest,
   Station,
@@ -414,7 +421,7 @@ export class ApiService {
 
   /** A live match with its events, oldest first. */
   getMatch(id: number | string): Observable<SportsMatch> {
-    return this.read(oneRecord<SportsMatch>(), () => this.url(`/api/livescoreevent/${segment(id)}`));
+    return this.read(matchReply, () => this.url(`/api/livescoreevent/${segment(id)}`));
   }
 
   // ---- account -------------------------------------------------------------------------------
@@ -506,7 +513,7 @@ export class ApiService {
 
   /** The forecast of one weather place, by day and by hour. */
   getWeather(placeId: number | string): Observable<WeatherReply> {
-    return this.read(oneRecord<WeatherReply>(), () => this.url(...forecastRequest(placeId)));
+    return this.read(forecastReply, () => this.url(...forecastRequest(placeId)));
   }
 
   /** The edition's bathing sites with their last readings. */
@@ -526,7 +533,7 @@ export class ApiService {
 
   /** The local restaurants' menus, day by day. */
   getLunches(): Observable<LunchDay[]> {
-    return this.read(listOfRecords<LunchDay>(), () => this.url(...lunchesRequest(this.local.app_id)));
+    return this.read(lunchDaysReply, () => this.url(...lunchesRequest(this.local.app_id)));
   }
 
   // ---- transport, radio, sports, live matches ----
@@ -543,12 +550,12 @@ export class ApiService {
 
   /** The coming departures from one stop. */
   getTravelDepartures(stationId: number | string): Observable<StationDepartures> {
-    return this.read(oneRecord<StationDepartures>(), () => this.url(...travelDeparturesRequest(stationId)));
+    return this.read(departuresReply, () => this.url(...travelDeparturesRequest(stationId)));
   }
 
   /** The edition's radio stations and podcasts. */
   getAudioShows(): Observable<AudioShow[]> {
-    return this.read(listOfRecords<AudioShow>(), () => this.url(...audioShowsRequest(this.local.app_id)));
+    return this.read(audioShowsReply, () => this.url(...audioShowsRequest(this.local.app_id)));
   }
 
   /** The leagues in which the edition's local teams play. */
@@ -558,12 +565,12 @@ export class ApiService {
 
   /** One league's table and fixtures. */
   getSportLeague(id: number | string): Observable<LeagueDetail> {
-    return this.read(oneRecord<LeagueDetail>(), () => this.url(...sportLeagueRequest(id, this.local.app_id)));
+    return this.read(leagueReply, () => this.url(...sportLeagueRequest(id, this.local.app_id)));
   }
 
   /** The edition's live matches with their updates. */
   getMatchFeeds(): Observable<SportsMatch[]> {
-    return this.read(listOfRecords<SportsMatch>(), () => this.url(...matchFeedsRequest(this.local.app_id)));
+    return this.read(matchListReply, () => this.url(...matchFeedsRequest(this.local.app_id)));
   }
 
   // ---- road traffic ----

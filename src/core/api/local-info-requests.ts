@@ -2,6 +2,8 @@
  * Requests of public transport, radio and podcasts, sports leagues and live matches, and the
  * records they bring (the live match itself is a shared record).
  */
+import type { MatchUpdate, SportsMatch } from '../records';
+import { isRecord, recordsOf, ReplyKind, UnreadableReply } from './replies';
 import type { RequestShape } from './request-shape';
 
 /** A public transport stop. */
@@ -126,3 +128,64 @@ export function sportLeagueRequest(id: number | string, appId: number): RequestS
 export function matchFeedsRequest(appId: number): RequestShape {
   return ['/api/livescoreevents', [['app_id', appId]]];
 }
+
+// ---- replies: each checked once here, so that the screens only show them ----
+
+/** A list reply's records, or it cannot be read. */
+function records<T extends object>(reply: unknown): T[] {
+  const list = recordsOf<T>(reply);
+  if (!list) throw new UnreadableReply('a list');
+  return list;
+}
+
+/** A stop's departures: `from` as text (empty when it is none), the departures kept to records. */
+export const departuresReply: ReplyKind<StationDepartures> = (reply) => {
+  if (!isRecord(reply)) throw new UnreadableReply('a record');
+  const from = typeof reply['from'] === 'string' ? reply['from'] : '';
+  const departures = (recordsOf<Departure>(reply['departures']) ?? []).map((departure) => ({
+    ...departure,
+    stops: recordsOf<Departure['stops'][number]>(departure.stops) ?? [],
+  }));
+  return { ...reply, from, departures };
+};
+
+/** Radio stations and podcasts, a podcast's episodes kept to records. */
+export const audioShowsReply: ReplyKind<AudioShow[]> = (reply) =>
+  records<AudioShow>(reply).map((show) => ({ ...show, episodes: recordsOf<AudioEpisode>(show.episodes) ?? [] }));
+
+/** A league: its table rows and their columns, and its fixtures, each kept to records. */
+export const leagueReply: ReplyKind<LeagueDetail> = (reply) => {
+  if (!isRecord(reply)) throw new UnreadableReply('a record');
+  const stats = (recordsOf<TeamStanding>(reply['stats']) ?? []).map((row) => ({
+    ...row,
+    stats: recordsOf<TeamStanding['stats'][number]>(row.stats) ?? [],
+  }));
+  return { stats, events: recordsOf<LeagueFixture>(reply['events']) ?? [] };
+};
+
+/**
+ * A live-match record: an object with its list of updates or its id (a number, or its digits as
+ * text). Anything else where a match belongs is no match.
+ */
+export function isMatchRecord(value: unknown): value is SportsMatch {
+  if (!isRecord(value)) return false;
+  const id = value['id'];
+  return Array.isArray(value['matchUpdates']) || typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id));
+}
+
+/** A match as the screens read it: every match carries its list of updates, kept to records. */
+function asMatch(match: SportsMatch): SportsMatch {
+  return { ...match, matchUpdates: recordsOf<MatchUpdate>(match.matchUpdates) ?? [] };
+}
+
+/** One live match, or it cannot be read. */
+export const matchReply: ReplyKind<SportsMatch> = (reply) => {
+  if (!isMatchRecord(reply)) throw new UnreadableReply('a match');
+  return asMatch(reply);
+};
+
+/** The live matches; entries that are no match are dropped. */
+export const matchListReply: ReplyKind<SportsMatch[]> = (reply) => {
+  if (!Array.isArray(reply)) throw new UnreadableReply('a list');
+  return reply.filter(isMatchRecord).map(asMatch);
+};

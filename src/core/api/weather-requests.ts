@@ -71,6 +71,7 @@ export interface LunchDay {
   data: LunchItem[];
 }
 
+import { isRecord, recordsOf, ReplyKind, UnreadableReply } from './replies';
 import type { RequestShape } from './request-shape';
 
 export type { RequestShape };
@@ -96,3 +97,31 @@ export function eventRequest(id: number | string): RequestShape {
 export function lunchesRequest(appId: number): RequestShape {
   return ['/api/lunchesforapp', [['app_id', appId]]];
 }
+
+/** A forecast point: a record with the providers' mean. */
+export function isForecastPoint(value: unknown): value is ForecastPoint {
+  return isRecord(value) && isRecord(value['medel']);
+}
+
+/**
+ * A forecast, received or stored, or undefined when it is not one: both lists must be lists, and
+ * they keep only points with a mean.
+ */
+export function readForecast(value: unknown): WeatherReply | undefined {
+  if (!isRecord(value) || !Array.isArray(value['days']) || !Array.isArray(value['hours'])) return undefined;
+  return { days: value['days'].filter(isForecastPoint), hours: value['hours'].filter(isForecastPoint) };
+}
+
+/** The reply of a place's forecast: a record with the two lists of points, or it cannot be read. */
+export const forecastReply: ReplyKind<WeatherReply> = (reply) => {
+  const forecast = readForecast(reply);
+  if (!forecast) throw new UnreadableReply('a forecast');
+  return forecast;
+};
+
+/** The lunch days, each day's menus kept to records (a day whose menus are no list has none). */
+export const lunchDaysReply: ReplyKind<LunchDay[]> = (reply) => {
+  const days = recordsOf<LunchDay>(reply);
+  if (!days) throw new UnreadableReply('a list');
+  return days.map((day) => ({ ...day, data: recordsOf<LunchItem>(day.data) ?? [] }));
+};

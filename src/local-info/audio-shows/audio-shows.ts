@@ -1,8 +1,8 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { AudioShow } from '../../core/api/local-info-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
@@ -24,22 +24,13 @@ export class AudioShowsPage {
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
 
-  protected readonly shows = signal<AudioShow[]>([]);
-
-  constructor() {
-    this.api
-      .getAudioShows()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (shows) => {
-          if (Array.isArray(shows)) this.shows.set(shows.filter((show) => show !== null && typeof show === 'object'));
-        },
-        error: () => undefined,
-      });
-  }
+  /** Without a reply the introduction stands alone under the title. */
+  private readonly reply = load<AudioShow[]>(() => this.api.getAudioShows(), []);
+  /** The shows as listed; each podcast's open or closed episode list is kept on its record. */
+  protected readonly shows = linkedSignal(() => this.reply.value());
 
   protected episodesOf(show: AudioShow): NonNullable<AudioShow['episodes']> {
-    return Array.isArray(show.episodes) ? show.episodes : [];
+    return show.episodes ?? [];
   }
 
   /** Opens or closes one podcast's episode list; the others stay as they are. */

@@ -19,14 +19,14 @@ const EVENT: EventItem = {
   customer: { id: 101, name: 'Norrvalla Bageri', logo: 'logo-bageri.png' },
 };
 
-async function open(reply: Observable<unknown>) {
+async function open(reply: Observable<unknown>, id = '5002') {
   const ds = { open: vi.fn() };
   const api = { getEvent: vi.fn(() => reply) };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },
       { provide: ApiService, useValue: api },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '5002' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   const fixture = TestBed.createComponent(EventDetailPage);
@@ -61,11 +61,25 @@ describe('EventDetailPage', () => {
 
   it.each<[string, Partial<EventItem>]>([
     ['no organiser and no media', { customer_id: 0, customer: undefined, media: undefined }],
+    ['an organiser id 0 written as text', { customer_id: '0' as unknown as number, customer: { id: 0, name: 'Ingen', logo: '' } }],
     ['an organiser id without its record', { customer_id: 101, customer: null }],
   ])('shows no organiser line, logo or picture for %s', async (_case, change) => {
     const { view } = await open(of({ ...EVENT, media: null, ...change }));
     expect(view.querySelector('h2')!.textContent).toBe('Loppis på torget');
     expect(view.querySelector('.organiser')).toBeNull();
     expect(view.querySelector('img')).toBeNull();
+  });
+
+  it('reads an organiser id written as text as the number', async () => {
+    const { view, ds } = await open(of({ ...EVENT, customer_id: '101', customer: { ...EVENT.customer, id: '101' } }));
+    expect(view.querySelector('.organiser')!.textContent).toBe('Arrangör: Norrvalla Bageri');
+    view.querySelector<HTMLElement>('.organiser')!.click();
+    expect(ds.open).toHaveBeenCalledExactlyOnceWith('profile', '101');
+  });
+
+  it.each(['NaN', '(', '5002abc', '1e3', '0x1F', '12.5', '9'.repeat(100), '9'.repeat(20_000)])('asks nothing for the route id %s and stays blank', async (id) => {
+    const { view, api } = await open(of(EVENT), id);
+    expect(api.getEvent).not.toHaveBeenCalled();
+    expect(view.textContent!.trim()).toBe('');
   });
 });

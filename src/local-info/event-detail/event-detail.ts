@@ -1,14 +1,17 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
+import { isRecord } from '../../core/api/replies';
 import { EventItem } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
+import { routeId } from '../../core/routing/route-id';
+import { serverId } from '../../core/routing/server-id';
 import { EventDateLine } from '../events/event-date-line';
 import { uploadUrl } from '../events/event-lines';
-import { isRecord } from '../../core/api/replies';
 
 /** One event in full, with its organiser leading to the organiser's profile. */
 @Component({
@@ -20,34 +23,23 @@ import { isRecord } from '../../core/api/replies';
 export class EventDetailPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
-  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-
-  protected readonly event = signal<EventItem | undefined>(undefined);
+  /** Without a reply (or for an id that cannot be one, which asks nothing) the screen stays blank. */
+  private readonly reply = load<EventItem | undefined>(() => (this.id === undefined ? EMPTY : this.api.getEvent(this.id)), undefined);
+  protected readonly event = this.reply.value;
   protected readonly picture = computed(() => uploadUrl(this.event()?.media?.src));
   /**
-   * The organiser as the event names it. The line needs the organiser's record for its name and
-   * profile, so an event with a `customer_id` but no `customer` shows no organiser.
+   * The organiser as the event names it: a `customer_id` other than 0 (as a number or its digits
+   * in text) with the organiser's record, which the line needs for its name and profile. An event
+   * with a `customer_id` but no `customer` shows no organiser.
    */
   protected readonly organiser = computed(() => {
     const event = this.event();
-    return event?.customer_id && isRecord(event.customer) ? event.customer : undefined;
+    const organiserId = serverId(event?.customer_id);
+    return organiserId !== undefined && organiserId !== 0 && isRecord(event?.customer) ? event.customer : undefined;
   });
   protected readonly logo = computed(() => (isRecord(this.event()?.customer) ? uploadUrl(this.event()!.customer!.logo) : undefined));
-
-  constructor() {
-    if (!Number.isFinite(this.id)) return;
-    this.api
-      .getEvent(this.id)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (event) => {
-          if (isRecord(event)) this.event.set(event);
-        },
-        // Without a reply the screen stays blank.
-        error: () => undefined,
-      });
-  }
 
   protected openOrganiser(): void {
     const customer = this.event()?.customer;

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { EventItem } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { buildConfig } from '../../environments/environment';
@@ -57,7 +58,7 @@ describe('EventsPage', () => {
   it.each<[string, Observable<unknown>]>([
     ['no events', of([])],
     ['a failed request', throwError(() => new Error('offline'))],
-    ['a reply that is no list', of(null)],
+    ['a reply that is no list', throwError(() => new UnreadableReply('a list'))],
   ])('keeps the loading text and spinner for %s', async (_case, reply) => {
     const { view } = await open(reply);
     expect(view.querySelector('.loading')!.textContent!.trim()).toBe('Laddar evenemang...');

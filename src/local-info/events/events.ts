@@ -1,5 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -9,7 +8,7 @@ import { EventItem } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { recordList } from '../../core/api/replies';
+import { load } from '../../core/api/load';
 import { EventDateLine } from './event-date-line';
 import { dateLines, uploadUrl } from './event-lines';
 
@@ -24,26 +23,17 @@ export class EventsPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
 
-  protected readonly events = signal<EventItem[]>([]);
+  /** Without a reply (none, or a failed request) the loading line stays. */
+  private readonly events = load<EventItem[]>(() => this.api.getEvents(), []);
   protected readonly rows = computed(() => {
-    const lines = dateLines(this.events());
-    return this.events().map((event, i) => ({
+    const events = this.events.value();
+    const lines = dateLines(events);
+    return events.map((event, i) => ({
       event,
       dateLine: lines[i]!,
       picture: uploadUrl(event.media?.src),
     }));
   });
-
-  constructor() {
-    this.api
-      .getEvents()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (events) => this.events.set(recordList<EventItem>(events)),
-        // Without a reply the loading line stays.
-        error: () => undefined,
-      });
-  }
 
   protected openEvent(event: EventItem): void {
     this.ds.open('event', event.id);

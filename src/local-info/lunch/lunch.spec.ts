@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { LunchItem } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { buildConfig } from '../../environments/environment';
@@ -49,8 +50,7 @@ describe('LunchPage', () => {
 
   it.each<[string, Observable<unknown>]>([
     ['a failed request', throwError(() => new Error('offline'))],
-    ['a reply that is no list', of({ days: [] })],
-    ['days whose menus are no list', of([{ date: '2026-06-05', data: null }])],
+    ['a reply that is no list', throwError(() => new UnreadableReply('a list'))],
   ])('shows only the title for %s', async (_case, reply) => {
     const { view } = await open(reply);
     expect(view.querySelector('.pageheader_title')!.textContent).toBe('Dagens lunch');

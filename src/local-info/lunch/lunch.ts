@@ -1,5 +1,4 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -11,7 +10,7 @@ import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { uploadUrl } from '../events/event-lines';
-import { recordList } from '../../core/api/replies';
+import { load } from '../../core/api/load';
 
 /** The local restaurants' lunch menus, day by day; a menu leads to its restaurant's profile. */
 @Component({
@@ -24,24 +23,15 @@ export class LunchPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
 
-  protected readonly lunches = signal<LunchDay[] | undefined>(undefined);
+  /** Without a reply only the title shows. */
+  protected readonly lunches = load<LunchDay[]>(() => this.api.getLunches(), []);
   /** The days that have menus, each with its menus and their logos; a day without menus shows nothing. */
   protected readonly days = computed(() =>
-    recordList<LunchDay>(this.lunches())
-      .map((day) => ({ date: day.date, menus: recordList<LunchItem>(day.data).map((menu) => ({ menu, logo: uploadUrl(menu.logo) })) }))
+    this.lunches
+      .value()
+      .map((day) => ({ date: day.date, menus: day.data.map((menu) => ({ menu, logo: uploadUrl(menu.logo) })) }))
       .filter((day) => day.menus.length > 0),
   );
-
-  constructor() {
-    this.api
-      .getLunches()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (days) => this.lunches.set(recordList<LunchDay>(days)),
-        // Without a reply only the title shows.
-        error: () => undefined,
-      });
-  }
 
   protected openRestaurant(menu: LunchItem): void {
     this.ds.open('profile', menu.customer_id);

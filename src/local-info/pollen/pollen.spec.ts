@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { PollenPage } from './pollen';
 
@@ -33,7 +34,7 @@ describe('PollenPage', () => {
   it.each<[string, Observable<unknown>]>([
     ['a channel without cards', of({ id: -16, name: 'Pollenprognos', body: '', ads: [] })],
     ['a failed request', throwError(() => new Error('offline'))],
-    ['a reply that is no page', of('fel')],
+    ['a reply that is no page', throwError(() => new UnreadableReply('a record'))],
     ['a first card without content', of({ ads: [{ id: 1 }] })],
   ])('keeps the loading line for %s', async (_case, reply) => {
     const { view, ds } = await open(reply);

@@ -1,12 +1,11 @@
-import { Component, DestroyRef, inject, signal, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, effect, inject, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { CustomerChannel, FeedItem } from '../../core/records';
-import { isRecord } from '../../core/api/replies';
+import { CustomerChannel, CustomerPage, FeedItem } from '../../core/records';
 
 /** The pollen screen's own header picture, shipped with the app. */
 export const POLLEN_PICTURE = 'assets/menu/pollen.jpg';
@@ -25,21 +24,17 @@ export class PollenPage {
   private readonly api = inject(ApiService);
 
   protected readonly picture = POLLEN_PICTURE;
-  protected readonly item = signal<FeedItem | undefined>(undefined);
+  private readonly channel = load<CustomerPage | undefined>(() => this.api.getCustomer(CustomerChannel.pollen), undefined);
+  /** The channel's first card; without one (no cards, a failed request) the loading line stays. */
+  protected readonly item = computed<FeedItem | undefined>(() => {
+    const first = this.channel.value()?.ads?.[0];
+    return typeof first?.content === 'string' ? first : undefined;
+  });
 
   constructor() {
-    this.api
-      .getCustomer(CustomerChannel.pollen)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (page) => {
-          const first: unknown = isRecord(page) && Array.isArray(page.ads) ? page.ads[0] : undefined;
-          // Without a card the loading line stays.
-          if (!isRecord(first) || typeof first['content'] !== 'string') return;
-          this.item.set(first as unknown as FeedItem);
-          this.ds.set_follow_event();
-        },
-        error: () => undefined,
-      });
+    // The click contract of server HTML serves the card once it is shown.
+    effect(() => {
+      if (this.item()) this.ds.set_follow_event();
+    });
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { LeagueDetail, LeagueFixture, TeamStanding } from '../../core/api/local-info-requests';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -36,6 +37,7 @@ const LEAGUE: LeagueDetail = {
 };
 
 interface Options {
+  id?: string;
   reply?: Observable<LeagueDetail>;
   stored?: Record<string, unknown>;
   subscribe?: () => Promise<string>;
@@ -65,7 +67,7 @@ async function open(options: Options = {}) {
       { provide: KeyValueStore, useValue: store },
       { provide: PushService, useValue: push },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '4' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: options.id ?? '4' }) } } },
     ],
   });
   const screen = TestBed.createComponent(SportDetailPage);
@@ -161,9 +163,29 @@ describe('SportDetailPage', () => {
 
   it.each([
     ['a failed request', throwError(() => new Error('500'))],
-    ['a reply that is no league', of(null as unknown as LeagueDetail)],
+    ['a reply that is no league', throwError(() => new UnreadableReply('a record'))],
   ])('shows only the title after %s', async (_case, reply) => {
     const { view, button } = await open({ reply });
+    expect(button()).toBeNull();
+    expect(view.querySelector('table, .fixture')).toBeNull();
+    expect(text(view.querySelector('.pageheader_title'))).toBe('Sportresultat');
+  });
+
+  it('reads a team id written as text as its number: the topic, the key and the stored mark', async () => {
+    const reply = of({ stats: [{ ...row('Norrvalla HC', 0, [1, 1, 3], true), teamId: '4102' as unknown as number }], events: [] });
+    const { button, tap, topics, store } = await open({ reply, stored: { following_sport_4102: true } });
+    expect(text(button())).toBe('Sluta följa Norrvalla HC');
+    await tap();
+    await vi.waitFor(() => expect(text(button())).toBe('Följ Norrvalla HC'));
+    expect(await store.keys()).toEqual([]);
+    await tap();
+    await vi.waitFor(() => expect(text(button())).toBe('Sluta följa Norrvalla HC'));
+    expect(topics).toEqual(['/topics/35_s4102']);
+  });
+
+  it.each(['NaN', '(', '4x', '1e3', '0x1F', '12.5', '9'.repeat(100), '9'.repeat(20_000)])('asks nothing for the league id %s and shows only the title', async (id) => {
+    const { view, api, button } = await open({ id });
+    expect(api.getSportLeague).not.toHaveBeenCalled();
     expect(button()).toBeNull();
     expect(view.querySelector('table, .fixture')).toBeNull();
     expect(text(view.querySelector('.pageheader_title'))).toBe('Sportresultat');

@@ -1,19 +1,22 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { LeagueDetail } from '../../core/api/local-info-requests';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PushService } from '../../core/platform/push-service';
-import { columnTitles, leagueFromReply, teamFollowKey, teamTopic } from './league-follow';
+import { routeId } from '../../core/routing/route-id';
+import { serverId } from '../../core/routing/server-id';
+import { columnTitles, teamFollowKey, teamTopic } from './league-follow';
 
 /**
  * One league: the follow button of the local team, the table and the fixtures. A team follow
@@ -31,19 +34,37 @@ export class SportDetailPage {
   private readonly store = inject(KeyValueStore);
   private readonly push = inject(PushService);
 
-  protected readonly item = signal<LeagueDetail | undefined>(undefined);
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
+
+  /** Without a reply (or for an id that cannot be one, which asks nothing) only the title shows. */
+  private readonly league = load<LeagueDetail | undefined>(
+    () => (this.id === undefined ? EMPTY : this.api.getSportLeague(this.id)),
+    undefined,
+  );
+  protected readonly item = this.league.value;
+  /** The table's rows of the edition's own team; the last of them names the button. */
+  private readonly localTeams = computed(() => (this.item()?.stats ?? []).filter((row) => row.local === true));
+  protected readonly follow_name = computed(() => this.localTeams().at(-1)?.name);
+  /** The local team's id as a number (the back end may write it as text); 0: no local team, no button. */
+  protected readonly follow_id = computed(() => serverId(this.localTeams().at(-1)?.teamId) ?? 0);
   protected readonly follow = signal(false);
-  protected readonly follow_id = signal(0);
-  protected readonly follow_name = signal<string | undefined>(undefined);
   protected readonly columns = columnTitles;
 
   constructor() {
-    const id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-    if (!Number.isFinite(id)) return;
-    this.api
-      .getSportLeague(id)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({ next: (reply) => this.show(reply), error: () => undefined });
+    // Once the league is in, a stored key of any of its local teams shows the team followed.
+    effect(() => {
+      const teamIds = this.localTeams().map((row) => serverId(row.teamId) ?? 0);
+      untracked(() => {
+        for (const teamId of teamIds) {
+          void this.store.get(teamFollowKey(teamId)).then(
+            (stored) => {
+              if (stored) this.follow.set(true);
+            },
+            () => undefined,
+          );
+        }
+      });
+    });
   }
 
   /**
@@ -67,24 +88,5 @@ export class SportDetailPage {
       return;
     }
     this.follow.set(on);
-  }
-
-  private show(reply: LeagueDetail): void {
-    const detail = leagueFromReply(reply);
-    if (!detail) return;
-    this.item.set(detail);
-    // The last local row names the button; a stored key of any of them shows it followed.
-    for (const row of detail.stats) {
-      if (row.local !== true) continue;
-      const teamId = Number(row.teamId) || 0;
-      this.follow_name.set(row.name);
-      this.follow_id.set(teamId);
-      void this.store.get(teamFollowKey(teamId)).then(
-        (stored) => {
-          if (stored) this.follow.set(true);
-        },
-        () => undefined,
-      );
-    }
   }
 }

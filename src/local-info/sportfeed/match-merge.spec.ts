@@ -95,6 +95,21 @@ describe('mergeList', () => {
       },
     ],
     [
+      'ids written as text are the same match and the same update as their numbers',
+      () => ({
+        local: [match(12, [update(1, '2024-05-01 18:00:00')])],
+        incoming: [
+          match('12' as unknown as number, [{ ...update(1, '2024-05-01 18:00:00'), id: '1' as unknown as number, text: 'rättad' }], { status: 2 }),
+        ],
+      }),
+      (result, local) => {
+        expect(result).toHaveLength(1);
+        expect(result[0]).toBe(local![0]);
+        expect(result[0]!.status).toBe(2);
+        expect(result[0]!.matchUpdates!.map((u) => u.text)).toEqual(['rättad']);
+      },
+    ],
+    [
       'period changes leave local matches too, and entries that are no matches are skipped',
       () => ({
         local: [match(1, [update(1, '2024-05-01 18:00:00')])],

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
+import { isMatchRecord } from '../../core/api/local-info-requests';
 import { MatchUpdate, SportsMatch } from '../../core/records';
+import { serverId } from '../../core/routing/server-id';
 
 /** The update type of a change of period: kept by the back end, never shown. */
 export const PERIOD_CHANGE = 6;
@@ -8,16 +10,6 @@ type Fields = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * A live-match record: an object with its list of updates or its id. Anything else the server
- * sends where a match belongs is a failed read.
- */
-export function isMatchRecord(value: unknown): value is SportsMatch {
-  if (!isRecord(value)) return false;
-  const id = value['id'];
-  return Array.isArray(value['matchUpdates']) || typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id));
 }
 
 /** The time of a date text in milliseconds, NaN when there is none or it cannot be read. */
@@ -45,8 +37,13 @@ export function sortByDate<T>(items: T[]): T[] {
   return items;
 }
 
+/** An id to match records by: the back end writes some as numbers and some as their digits in text. */
+function sameId(id: unknown): unknown {
+  return serverId(id) ?? id;
+}
+
 function idOf(item: unknown): unknown {
-  return isRecord(item) ? item['id'] : undefined;
+  return isRecord(item) ? sameId(item['id']) : undefined;
 }
 
 /** A list merged by `id`: unknown local items go, known ones are replaced whole, new ones are appended. */
@@ -90,11 +87,11 @@ export function mergeList(local: SportsMatch[] | undefined, incoming: SportsMatc
   if (!local || local.length === 0) {
     result = [...arrivals];
   } else {
-    const localIds = new Set(local.map((match) => match.id));
-    const known = arrivals.filter((match) => localIds.has(match.id));
-    const fresh = arrivals.filter((match) => !localIds.has(match.id));
+    const localIds = new Set(local.map(idOf));
+    const known = arrivals.filter((match) => localIds.has(idOf(match)));
+    const fresh = arrivals.filter((match) => !localIds.has(idOf(match)));
     for (const match of local) {
-      const counterpart = known.find((candidate) => candidate.id === match.id);
+      const counterpart = known.find((candidate) => idOf(candidate) === idOf(match));
       if (counterpart) takeIn(match as Fields, counterpart as Fields);
     }
     result = [...local, ...fresh];

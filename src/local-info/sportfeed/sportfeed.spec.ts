@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { MatchUpdate, SportsMatch } from '../../core/records';
 import { MATCH_FEED_INTERVAL_MS, SportMatchFeedPage } from './sportfeed';
@@ -124,7 +125,7 @@ describe('SportMatchFeedPage', () => {
 
   it.each([
     ['a failed request', () => throwError(() => new Error('offline'))],
-    ['a reply that is no list', () => of({ error: 'x' } as unknown as SportsMatch[])],
+    ['a reply that is no list', () => throwError(() => new UnreadableReply('a list'))],
   ])('keeps the matches shown after %s', async (_case, failing) => {
     let call = 0;
     const { page } = setup(() => (call++ === 0 ? of([match(1, [])]) : failing()));

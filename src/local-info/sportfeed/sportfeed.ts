@@ -39,7 +39,7 @@ export class SportMatchFeedPage implements OnDestroy {
 
   protected readonly cards = computed(() =>
     this.matchList().map((match) => {
-      const updates = (Array.isArray(match.matchUpdates) ? match.matchUpdates : []).filter(isDrawn);
+      const updates = (match.matchUpdates ?? []).filter(isDrawn);
       return {
         match,
         teams: teamsLine(match),
@@ -92,10 +92,8 @@ export class SportMatchFeedPage implements OnDestroy {
     // One request at a time: a slow reply is not overtaken by the next tick's.
     if (this.pending && !this.pending.closed) return;
     this.pending = this.api.getMatchFeeds().subscribe({
-      next: (incoming) => {
-        // A reply that is no list keeps the matches shown.
-        if (Array.isArray(incoming)) this.matchList.set(this.mergeList(this.matchList(), incoming));
-      },
+      next: (incoming) => this.matchList.set(this.mergeList(this.matchList(), incoming)),
+      // A failed request keeps the matches shown.
       error: () => undefined,
     });
   }

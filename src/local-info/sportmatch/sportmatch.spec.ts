@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { PushService } from '../../core/platform/push-service';
 import { MatchUpdate, SportsMatch } from '../../core/records';
@@ -33,7 +34,7 @@ const MATCH: SportsMatch = {
   ],
 };
 
-function setup(reply: Observable<SportsMatch>, current: SportsMatch = {}) {
+function setup(reply: Observable<SportsMatch>, current: SportsMatch = {}, id = '12') {
   const ds = { current_sportsmatch: signal<SportsMatch>(current) };
   const topics: string[] = [];
   const api = { getMatch: vi.fn(() => reply) };
@@ -42,7 +43,7 @@ function setup(reply: Observable<SportsMatch>, current: SportsMatch = {}) {
       { provide: DataService, useValue: ds },
       { provide: ApiService, useValue: api },
       { provide: PushService, useValue: { subscribe: async (topic: string) => void topics.push(topic) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '12' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   const fixture = TestBed.createComponent(SportMatchDetailPage);
@@ -106,15 +107,22 @@ describe('SportMatchDetailPage', () => {
   });
 
   it.each([
-    ['null', of(null as unknown as SportsMatch)],
-    ['a list', of([] as unknown as SportsMatch)],
-    ['a record of another kind', of({ rows: 7, name: null, menuObject2: 'x', customer_id: {} } as unknown as SportsMatch)],
-    ['an error', throwError(() => new Error('500'))],
-  ])('a reply of %s keeps the empty start record and shows no live badge', async (_case, reply) => {
+    ['a reply that is no match', throwError(() => new UnreadableReply('a match'))],
+    ['a failed request', throwError(() => new Error('500'))],
+  ])('%s keeps the empty start record and shows no live badge', async (_case, reply) => {
     const { fixture, view, ds } = setup(reply);
     await fixture.whenStable();
     expect(ds.current_sportsmatch()).toEqual({});
     expect(view.querySelector('app-live-badge')).toBeNull();
     expect(text(view.querySelector('.match_league'))).toBe('');
+  });
+
+  it.each(['NaN', '(', '12abc', '1e3', '0x1F', '12.5', '9'.repeat(100), '9'.repeat(20_000)])('asks nothing and subscribes nothing for the route id %s', async (id) => {
+    const opened = { ...MATCH, matchUpdates: [] };
+    const { fixture, view, api, topics } = setup(of(MATCH), opened, id);
+    await fixture.whenStable();
+    expect(api.getMatch).not.toHaveBeenCalled();
+    expect(topics).toEqual([]);
+    expect(text(view.querySelector('.match_score'))).toBe('7 - 7');
   });
 });

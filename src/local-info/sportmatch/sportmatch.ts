@@ -7,11 +7,11 @@ import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { MatchUpdate, SportsMatch } from '../../core/records';
+import { MatchUpdate } from '../../core/records';
 import { PushService } from '../../core/platform/push-service';
+import { routeId } from '../../core/routing/route-id';
 import { LiveBadge } from '../sportfeed/live-badge';
 import { isDrawn, isGoal, isLive, leagueLine, minuteAfter, minuteBefore } from '../sportfeed/match-display';
-import { isMatchRecord } from '../sportfeed/match-merge';
 import { UpdateMark } from '../sportfeed/update-mark';
 
 /** The push topic of a live match. */
@@ -42,7 +42,7 @@ export class SportMatchDetailPage {
   protected readonly league = computed(() => leagueLine(this.match()));
   protected readonly score = computed(() => `${this.match().teamOneScore ?? ''} - ${this.match().teamTwoScore ?? ''}`);
   protected readonly sections = computed(() => {
-    const updates = (Array.isArray(this.match().matchUpdates) ? this.match().matchUpdates! : []).filter(isDrawn);
+    const updates = (this.match().matchUpdates ?? []).filter(isDrawn);
     return this.periods.map((name, period) => ({
       name,
       rows: updates.filter((update) => Number(update.period) === period).map((update) => this.row(update)),
@@ -57,20 +57,16 @@ export class SportMatchDetailPage {
   });
 
   constructor() {
-    const id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-    if (!Number.isFinite(id)) return;
+    const id = routeId(inject(ActivatedRoute).snapshot.paramMap);
+    // A match id that cannot be one asks nothing and subscribes nothing: the current match stays.
+    if (id === undefined) return;
+    // The reply is written into the shared current match, which push messages replace later.
     this.api
       .getMatch(id)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({ next: (reply) => this.show(reply), error: () => undefined });
+      .subscribe({ next: (reply) => this.ds.current_sportsmatch.set(withSummedScores(reply)), error: () => undefined });
     // Kept for good, so that this match's messages keep coming after the screen is left.
     void this.push.subscribe(matchTopic(id)).catch(() => undefined);
-  }
-
-  private show(reply: SportsMatch): void {
-    // A reply that is no match record keeps the match shown.
-    if (!isMatchRecord(reply)) return;
-    this.ds.current_sportsmatch.set(withSummedScores(reply));
   }
 
   private row(update: MatchUpdate) {

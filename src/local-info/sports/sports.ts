@@ -1,11 +1,11 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { League } from '../../core/api/local-info-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
@@ -22,19 +22,8 @@ export class SportPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
 
-  protected readonly sportList = signal<League[]>([]);
-
-  constructor() {
-    this.api
-      .getSportLeagues()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (leagues) => {
-          if (Array.isArray(leagues)) this.sportList.set(leagues.filter((league) => league !== null && typeof league === 'object'));
-        },
-        error: () => undefined,
-      });
-  }
+  /** Without a reply only the title shows. */
+  protected readonly sportList = load<League[]>(() => this.api.getSportLeagues(), []);
 
   private readonly dates = new SwedishDatePipe();
 

@@ -1,11 +1,10 @@
 import { TrafficMessage } from '../../core/api/map-list-requests';
-import { recordList } from '../../core/map/map-list';
 import { sortByKey } from '../../core/sort/sort-convention';
 import { buildConfig } from '../../environments/environment';
 
 /** The latest `StartTime` first, compared as text; equal times come in the reverse of the reply's order. */
-export function sortMessages(reply: unknown): TrafficMessage[] {
-  return sortByKey(recordList<TrafficMessage>(reply), (message) => String(message.StartTime ?? ''), true);
+export function sortMessages(reply: readonly TrafficMessage[]): TrafficMessage[] {
+  return sortByKey([...reply], (message) => String(message.StartTime ?? ''), true);
 }
 
 /** The heading of a message, in its row and its popup. */

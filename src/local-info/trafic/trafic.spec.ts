@@ -12,7 +12,7 @@ function message(id: number, StartTime: string, more: Partial<TrafficMessage> = 
 }
 
 describe('sortMessages', () => {
-  it.each<[string, unknown, number[]]>([
+  it.each<[string, TrafficMessage[], number[]]>([
     [
       'latest first as text, equal start times in the reverse of the reply',
       [message(12, '2026-03-01 08:00'), message(123, '2026-03-01 08:00'), message(7, '2026-03-02 06:30')],
@@ -20,8 +20,6 @@ describe('sortMessages', () => {
     ],
     // As text, "9:05" comes after "10:00".
     ['compared as text, not as times', [message(1, '2026-03-01 10:00'), message(2, '2026-03-01 9:05')], [2, 1]],
-    ['entries that are no records', [null, message(3, '2026-03-01 10:00'), []], [3]],
-    ['no list', { messages: [] }, []],
   ])('%s', (_case, reply, ids) => {
     expect(sortMessages(reply).map((m) => m.id)).toEqual(ids);
   });

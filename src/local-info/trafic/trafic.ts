@@ -33,6 +33,7 @@ export class TraficPage {
   protected readonly heading = messageHeading;
   protected readonly icon = trafficIcon;
 
+  /** The messages are asked for once the map is ready, so that their markers have a map to go on. */
   protected mapReady(): void {
     this.api
       .getTraficInfo()

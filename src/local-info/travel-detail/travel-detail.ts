@@ -1,15 +1,17 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { Departure, StationDepartures } from '../../core/api/local-info-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
+import { routeId } from '../../core/routing/route-id';
 
 /** The coming departures from one stop; a departure opens the stops it serves. */
 @Component({
@@ -21,30 +23,20 @@ import { PageHeader } from '../../core/page-header/page-header';
 export class TravelDetailPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
-  protected readonly title = signal('');
-  protected readonly departures = signal<Departure[]>([]);
-
-  constructor() {
-    const id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-    if (!Number.isFinite(id)) return;
-    this.api
-      .getTravelDepartures(id)
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({ next: (reply) => this.show(reply), error: () => undefined });
-  }
+  /** A stop id that cannot be one asks nothing: "Från: " and no departures stay, as for a failed request. */
+  private readonly reply = load<StationDepartures>(
+    () => (this.id === undefined ? EMPTY : this.api.getTravelDepartures(this.id)),
+    { from: '', departures: [] },
+  );
+  protected readonly title = computed(() => this.reply.value().from);
+  protected readonly departures = computed(() => this.reply.value().departures);
 
   /** The departure goes on to the next screen with the stop it leaves from. */
   protected openDeparture(departure: Departure): void {
     departure.from = this.title();
     this.ds.routedata.set(departure);
     this.ds.open('travel-details', 0);
-  }
-
-  private show(reply: StationDepartures): void {
-    // A reply of another shape is a failed read: "Från: " and no departures stay.
-    if (reply === null || typeof reply !== 'object') return;
-    this.title.set(typeof reply.from === 'string' ? reply.from : '');
-    if (Array.isArray(reply.departures)) this.departures.set(reply.departures.filter((d) => d !== null && typeof d === 'object'));
   }
 }

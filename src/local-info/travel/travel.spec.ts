@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { Departure, Station, StationDepartures } from '../../core/api/local-info-requests';
 import { DataService } from '../../core/data/data.service';
 import { TravelDetailPage } from '../travel-detail/travel-detail';
@@ -19,7 +20,7 @@ interface Replies {
   departures?: Observable<StationDepartures>;
 }
 
-function setup(replies: Replies, routedata?: unknown) {
+function setup(replies: Replies, routedata?: unknown, id = '740102') {
   const ds = { open: vi.fn(), routedata: signal<unknown>(routedata) };
   const api = {
     getTravelStationList: vi.fn(() => replies.stations ?? of([])),
@@ -30,7 +31,7 @@ function setup(replies: Replies, routedata?: unknown) {
     providers: [
       { provide: DataService, useValue: ds },
       { provide: ApiService, useValue: api },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '740102' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   return { ds, api };
@@ -54,7 +55,7 @@ describe('TravelPage', () => {
     ['nearby stops only', { stations: of([]), nearby: of([{ id: 2, name: 'Stora torget' }]) }, ['Hållplatser nära dig:', 'Stora torget']],
     ['the nearby request failing', { stations: of([{ id: 1, name: 'Norrvalla busstation' }]), nearby: failed() }, ['Visa kommande avgångar från:', 'Norrvalla busstation']],
     ['both failing', { stations: failed(), nearby: failed() }, []],
-    ['replies that are no lists', { stations: of(null as unknown as Station[]), nearby: of({} as unknown as Station[]) }, []],
+    ['replies that are no lists', { stations: throwError(() => new UnreadableReply('a list')), nearby: throwError(() => new UnreadableReply('a list')) }, []],
   ])('shows the sections of %s', async (_case, replies, expected) => {
     setup(replies);
     const view = await render(TravelPage);
@@ -98,6 +99,14 @@ describe('TravelDetailPage', () => {
     expect(ds.open).toHaveBeenCalledWith('travel-details', 0);
   });
 
+  it.each(['NaN', '(', '740102x', '1e3', '0x1F', '12.5', '9'.repeat(100), '9'.repeat(20_000)])('asks nothing for the stop id %s and shows "Från: " alone', async (id) => {
+    const { api } = setup({ departures: of({ from: 'Stora torget', departures: [RING] }) }, undefined, id);
+    const view = await render(TravelDetailPage);
+    expect(api.getTravelDepartures).not.toHaveBeenCalled();
+    expect(text(view.querySelector('.travel_from'))).toBe('Från:');
+    expect(view.querySelectorAll('.departure')).toHaveLength(0);
+  });
+
   it('keeps "Från: " and no rows when the request fails', async () => {
     setup({ departures: failed() });
     const view = await render(TravelDetailPage);
@@ -120,10 +129,15 @@ describe('TravelDetails2Page', () => {
     expect(bold(view)).toEqual(expected);
   });
 
-  it('shows the title alone without a departure handed over', async () => {
-    setup({}, undefined);
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['the forecast point the weather screen hands over', { time: '2026-06-05T14:00:00', medel: { t: 14 } }],
+    ['a text', 'travel'],
+  ])('shows its header and that there is nothing to show when handed %s', async (_case, routedata) => {
+    setup({}, routedata);
     const view = await render(TravelDetails2Page);
     expect(view.querySelector('.travel_route')).toBeNull();
     expect(text(view.querySelector('.pageheader_title'))).toBe('Resa');
+    expect(text(view.querySelector('.nothing-to-show'))).toBe('Det finns inget att visa här.');
   });
 });

@@ -45,9 +45,10 @@ describe('WeatherHourPage', () => {
     expect(view.textContent).not.toContain('14:00');
   });
 
-  it.each([undefined, { time: 'x' }, 'weather'])('shows no comparison without a forecast point (%o)', async (routedata) => {
+  it.each([undefined, { time: 'x' }, 'weather', { medel: 'x' }])('shows its header and that there is nothing to show without a forecast point (%o)', async (routedata) => {
     const view = await open(routedata);
     expect(view.querySelector('.provider-header')).toBeNull();
     expect(view.querySelector('.pageheader_title')!.textContent).toBe('Väder');
+    expect(view.querySelector('.nothing-to-show')!.textContent).toBe('Det finns inget att visa här.');
   });
 });

@@ -1,5 +1,5 @@
 import { ForecastPoint } from '../../core/api/weather-requests';
-import { certainty, dayHeaders, readForecast, weatherIcon } from './forecast';
+import { certainty, dayHeaders, weatherIcon } from './forecast';
 
 describe('certainty rating', () => {
   it.each([
@@ -52,21 +52,5 @@ describe('day headers', () => {
 
   it('have nothing to stand before in an empty list', () => {
     expect(dayHeaders([])).toEqual([]);
-  });
-});
-
-describe('reading a forecast', () => {
-  const point = at('2026-06-05 08:00');
-
-  it.each<[string, unknown, unknown]>([
-    ['a forecast', { days: [point], hours: [] }, { days: [point], hours: [] }],
-    ['points without a mean are left out', { days: [point, { time: 'x' }, null, 7], hours: [point] }, { days: [point], hours: [point] }],
-    ['no record', 'Fel', undefined],
-    ['null', null, undefined],
-    ['a list', [point], undefined],
-    ['hours missing', { days: [point] }, undefined],
-    ['days that are no list', { days: {}, hours: [] }, undefined],
-  ])('%s', (_case, value, expected) => {
-    expect(readForecast(value)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { formatDate } from '@angular/common';
-import { ForecastPoint, WeatherReply } from '../../core/api/weather-requests';
+import { ForecastPoint } from '../../core/api/weather-requests';
 
 /** The weather icon font's classes per weather type word; other words have no icon. */
 const ICONS: Readonly<Record<string, string>> = {
@@ -55,19 +55,4 @@ export function hourOf(time: unknown, locale: string): string {
   } catch {
     return '';
   }
-}
-
-/** A stored or received forecast, or undefined when it is not one: its two lists hold only points with a mean. */
-export function readForecast(value: unknown): WeatherReply | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const { days, hours } = value as Partial<Record<keyof WeatherReply, unknown>>;
-  if (!Array.isArray(days) || !Array.isArray(hours)) return undefined;
-  return { days: days.filter(isPoint), hours: hours.filter(isPoint) };
-}
-
-/** A forecast point: a record with the providers' mean. */
-export function isPoint(value: unknown): value is ForecastPoint {
-  if (value === null || typeof value !== 'object') return false;
-  const mean = (value as { medel?: unknown }).medel;
-  return mean !== null && typeof mean === 'object';
 }

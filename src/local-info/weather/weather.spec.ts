@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { ForecastPoint, ProviderForecast, WeatherReply } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
@@ -80,10 +81,11 @@ describe('WeatherPage', () => {
   });
 
   it('keeps the stored copy when the request fails or answers with something that is no forecast', async () => {
-    const { open, api, store } = setup();
+    const { open, api, store, replies } = setup();
     await store.set('weather_3501', forecast(7));
-    const { view, answer } = await open();
-    await answer('3501', { error: 'no forecast' });
+    const { view, fixture } = await open();
+    replies.get('3501')!.error(new UnreadableReply('a forecast'));
+    await fixture.whenStable();
     expect(temperatures(view)).toEqual([' 7 °C ']);
     expect(await store.get('weather_3501')).toEqual(forecast(7));
     api.getWeather.mockReturnValueOnce(throwError(() => new Error('offline')));

@@ -8,14 +8,14 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Subscription } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { ForecastPoint } from '../../core/api/weather-requests';
+import { ForecastPoint, readForecast, WeatherReply } from '../../core/api/weather-requests';
 import { DataService } from '../../core/data/data.service';
 import { Place } from '../../core/edition/edition-table';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { KeyValueStore } from '../../core/platform/key-value-store';
-import { dayHeaders, hourOf, readForecast } from './forecast';
+import { dayHeaders, hourOf } from './forecast';
 import { ForecastCells } from './forecast-cells';
 
 export type WeatherView = 'days' | 'hours';
@@ -125,11 +125,8 @@ export class WeatherPage {
     if (this.requests.closed) return;
     this.requests.add(
       this.api.getWeather(city).subscribe({
-        next: (reply) => {
-          const forecast = readForecast(reply);
-          // A reply that is no forecast is a failed read: what is shown stays, nothing is stored.
-          if (!forecast) return;
-          if (keep) void this.store.set(`weather_${city}`, reply).catch(() => undefined);
+        next: (forecast: WeatherReply) => {
+          if (keep) void this.store.set(`weather_${city}`, forecast).catch(() => undefined);
           if (this.city() !== city) return;
           this.answered = city;
           this.days.set(forecast.days);
