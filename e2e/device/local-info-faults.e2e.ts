@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { useBackend, visiblePage } from '../support/backend';
+import { expectJunkIdsAskNothing } from '../support/junk-route-ids';
 
 const backend = useBackend({ specialAds: false });
 
@@ -37,29 +38,14 @@ test.describe('screens that live on what another screen hands them', () => {
 });
 
 test.describe('route ids that cannot be ids ask the back end nothing', () => {
-  // As they stand in the address ("%28" is the router's "(": a bare one is the router's own syntax; a
-  // dot would make the web server look for a file).
-  const junk = ['NaN', '%28', '1e3', '-', '9'.repeat(400)];
-  const screens: [route: string, selector: string, request: string, shows: string][] = [
-    ['/event-detail/', 'app-event-detail', '/api/event/*', ''],
-    ['/travel/', 'app-travel-detail', '/api/travel/departures/*', 'Från:'],
-    ['/sport/', 'app-sport-detail', '/api/sport/league/*', 'Sportresultat'],
-    ['/sportmatch/', 'app-sport-match-detail', '/api/livescoreevent/*', 'Matchresultat'],
-  ];
-  for (const [route, selector, request, shows] of screens) {
+  for (const [route, selector, request, shows] of [
+    ['/event-detail/', 'app-event-detail', '/api/event/', undefined],
+    ['/travel/', 'app-travel-detail', '/api/travel/departures/', 'Från:'],
+    ['/sport/', 'app-sport-detail', '/api/sport/league/', 'Sportresultat'],
+    ['/sportmatch/', 'app-sport-match-detail', '/api/livescoreevent/', 'Matchresultat'],
+  ] as const) {
     test(`${route}<junk> shows its empty state`, async ({ page }) => {
-      for (const id of junk) {
-        await backend.markNow();
-        await page.goto(`${route}${id}`);
-        const shown = screen(page, selector);
-        await expect(shown, id).toHaveCount(1);
-        if (shows) await expect(shown).toContainText(shows);
-        // The screen's own request would go out as it is created, before it shows: a second
-        // is ample for it to reach the back end.
-        await page.waitForTimeout(1000);
-        const prefix = request.slice(0, -1);
-        expect((await backend.requests((r) => r.path.startsWith(prefix))).map((r) => r.path), id).toEqual([]);
-      }
+      await expectJunkIdsAskNothing(page, backend, { route, selector, requests: [request], shows });
     });
   }
 });
