@@ -36,4 +36,6 @@ export const appRoutes: Routes = [
   ...accountShopRoutes,
   ...quizRoutes,
   ...recommendRoutes,
+  // A mistyped link or an old deep link opens the home feed rather than an empty page.
+  { path: '**', redirectTo: 'home-feed' },
 ];

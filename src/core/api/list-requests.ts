@@ -2,6 +2,7 @@
  * Requests of the business directory, the card list screens and the news search, and the records
  * they bring. Each builder gives the path below the back-end base and the query pairs in order.
  */
+import { isRecord, recordsOf, ReplyKind, UnreadableReply } from './replies';
 import type { RequestShape } from './request-shape';
 
 /** One directory group with its sections, in server order. */
@@ -74,3 +75,25 @@ export function workAdsRequest(appId: number): RequestShape {
 }
 
 export { recordsOf } from './replies';
+
+/**
+ * Directory groups, received or stored: the records of a list, each group's sections kept to
+ * records (none when they are no list); undefined when the value is no list.
+ */
+export function readSectionGroups(value: unknown): SectionGroup[] | undefined {
+  return recordsOf<SectionGroup>(value)?.map((group) => ({ ...group, sections: recordsOf<SectionGroup['sections'][number]>(group.sections) ?? [] }));
+}
+
+/** The directory groups' reply: a list of groups, or it cannot be read. */
+export const sectionGroupsReply: ReplyKind<SectionGroup[]> = (reply) => {
+  const groups = readSectionGroups(reply);
+  if (!groups) throw new UnreadableReply('a list');
+  return groups;
+};
+
+/** The day's facts: a record whose three blocks are texts ('' where they are not). */
+export const todayReply: ReplyKind<TodayInfo> = (reply) => {
+  if (!isRecord(reply)) throw new UnreadableReply('a record');
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return { ...(reply as unknown as TodayInfo), themedays: text(reply['themedays']), nameday: text(reply['nameday']), txt: text(reply['txt']) };
+};

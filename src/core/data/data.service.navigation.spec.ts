@@ -90,7 +90,13 @@ describe('open', () => {
     ['eventpage', 0, false, 'push /event-page', 'eventpage'],
     ['weather', 0, false, 'push /weather', 'weather'],
     ['settings-news', 0, true, 'root /settings-news', 'settings-news'],
-    ['chat', 0, false, 'push /chat', 'chat'],
+    // Words of screens the app does not have leave the current screen, and are still recorded.
+    ['chat', 0, false, null, 'chat'],
+    ['social-medias', 0, false, null, 'social-medias'],
+    ['audio-debug', 0, true, null, 'audio-debug'],
+    ['bible', 3, false, null, 'bible_3'],
+    ['audio-podcasts-episodes', 0, false, null, 'audio-podcasts-episodes'],
+    ['audioplayer-fullscreen', 0, false, null, 'audioplayer-fullscreen'],
     ['nosuchword', 1, false, 'push /home-feed', 'nosuchword_1'],
     ['toString', 0, false, 'push /home-feed', 'toString'],
     // Outside text (a deep link) stays inside its own path segment.
@@ -100,7 +106,7 @@ describe('open', () => {
   ] as const)('%s %s (root %s) navigates "%s" and records %s', async (type, id, root, move, key) => {
     const { ds, nav, store, analytics, uploads } = setup();
     ds.open(type, id, root);
-    expect(nav.moves).toEqual([move]);
+    expect(nav.moves).toEqual(move ? [move] : []);
     expect(analytics).toEqual([`event ${key} {"content_type":"${key}"}`, `screen ${key}`]);
     expect(ds.stats).toEqual([key]);
     expect(await store.get('stat')).toEqual([key]);
@@ -157,6 +163,8 @@ describe('open with the real router', () => {
     { path: 'home-feed', component: Blank },
     { path: 'news', component: Blank },
     { path: 'quiz-question/:id', component: Blank },
+    // As in the app's table: an unknown path opens the home feed.
+    { path: '**', redirectTo: 'home-feed' },
   ];
 
   // The page stack moves through the router, as Ionic's navigation does.
@@ -175,7 +183,7 @@ describe('open with the real router', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 
-  it('stays on the current screen when the path has no route, and resolves paths without "/" from the root', async () => {
+  it('stays on the current screen for a word without a screen, and resolves paths without "/" from the root', async () => {
     const { ds } = setup(routerNav, [provideRouter(routes)]);
     const router = TestBed.inject(Router);
     const unhandled: unknown[] = [];
@@ -194,6 +202,12 @@ describe('open with the real router', () => {
 
       ds.open('nosuchword', 1);
       await settle(router, '/home-feed');
+
+      ds.open('news');
+      await settle(router, '/news');
+      ds.open('bible');
+      ds.open('social-medias');
+      await settle(router, '/news');
       expect(unhandled).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);

@@ -113,7 +113,7 @@ export class DataService {
   // ---- navigation, opt-outs, favourites ------------------------------------------------
   /**
    * Opens the screen of a type word and an id after recording the visit: pushed, or as the
-   * new root. A path the route table refuses leaves the current screen.
+   * new root. A word without a screen, or a path the route table refuses, leaves the current screen.
    */
   open(type: string, id: number | string = 0, root = false): void {
     const key = statisticsKey(type, id);
@@ -125,6 +125,7 @@ export class DataService {
       void this.sendStats().catch(() => undefined);
     }
     const target = screenTarget(type, id, this.local.home);
+    if (!target) return;
     const navigation = target.alwaysRoot || root ? this.nav.navigateRoot(target.path) : this.nav.navigateForward(target.path);
     void navigation.catch(() => false);
   }

@@ -42,17 +42,19 @@ const RENAMED: Record<string, string> = {
   vouchers: '/gift-vouchers',
 };
 
-/**
- * Words that are their own route. The last six have no screen: the router refuses them and the
- * current screen stays.
- */
+/** Words that are their own route. */
 const SAME_NAME = new Set([
   'weather', 'weather-hour', 'booli', 'events', 'trafic', 'sports', 'sportfeed', 'lunch', 'family', 'death',
   'workads', 'rose', 'travel-details', 'debug', 'payment', 'settings', 'settings-news', 'corona', 'quizzes',
   'recruit', 'error-report', 'offers', 'studentoffers', 'christmas', 'show-room-cart', 'christmas-voting',
   'feedback', 'columnists', 'temperature', 'friends-of', 'social-info', 'today', 'pictures', 'pollen',
-  'social-medias', 'chat', 'audio-debug', 'bible', 'audio-podcasts-episodes', 'audioplayer-fullscreen',
 ]);
+
+/**
+ * Words of screens this app does not have: opening one leaves the current screen (the route table
+ * sends unknown paths to the home feed, so these never become a path).
+ */
+const WITHOUT_SCREEN = new Set(['social-medias', 'chat', 'audio-debug', 'bible', 'audio-podcasts-episodes', 'audioplayer-fullscreen']);
 
 const ALWAYS_ROOT = new Set(['uniquead', 'quizDone']);
 
@@ -78,8 +80,9 @@ export function statisticsKey(type: string, id: number | string | null | undefin
   return id !== undefined && id !== null && id !== 0 && id !== '' ? `${type}_${id}` : type;
 }
 
-/** The route of a type word; `home` is the edition's start screen. */
-export function screenTarget(type: string, id: number | string | null | undefined, home: string): ScreenTarget {
+/** The route of a type word; `home` is the edition's start screen. Undefined for a word without a screen. */
+export function screenTarget(type: string, id: number | string | null | undefined, home: string): ScreenTarget | undefined {
+  if (WITHOUT_SCREEN.has(type)) return undefined;
   const alwaysRoot = ALWAYS_ROOT.has(type);
   const segment = pathSegment(id ?? 0);
   let path: string;

@@ -11,25 +11,17 @@ import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { ShareService } from '../../core/platform/share-service';
+import { routeId } from '../../core/routing/route-id';
+import { serverId } from '../../core/routing/server-id';
 import { AdRecord, CustomerChannel } from '../../core/records';
 import { ColumnistBlock } from '../columnists/columnist-block';
 
 /** The carousels start this long after the item (and, later, its business's profile) is shown. */
 const CAROUSEL_DELAY_MS = 1;
 
-/** The share label by the item's channel: a columnist's text, or any other item. */
-export function shareLabel(customerId: number | undefined): string {
-  return customerId === CustomerChannel.columnists ? 'Dela den här texten' : 'Dela den här annonsen';
-}
-
-/** The item record of a reply read as text; anything that is no record is a failed read. */
-function parseItem(data: unknown): AdRecord | undefined {
-  try {
-    const record: unknown = JSON.parse(String(data));
-    return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as AdRecord) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The share label by the item's channel (its id as a number or as its digits): a columnist's text, or any other item. */
+export function shareLabel(customerId: unknown): string {
+  return serverId(customerId) === CustomerChannel.columnists ? 'Dela den här texten' : 'Dela den här annonsen';
 }
 
 /**
@@ -53,7 +45,7 @@ export class AdDetailPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly carousels = screenCarousels(CAROUSEL_DELAY_MS);
 
-  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
   protected readonly ad = signal<AdRecord | undefined>(undefined);
   protected readonly content = signal('');
@@ -61,13 +53,18 @@ export class AdDetailPage {
   protected readonly columnist = signal<Columnist | undefined>(undefined);
   protected readonly label = signal(shareLabel(undefined));
 
+  /**
+   * A chain of requests: the item, then its business's profile and, for a columnist's text, the
+   * columnists. A route id that can name no item asks for nothing.
+   */
   constructor() {
-    if (!Number.isFinite(this.id)) return;
+    const id = this.id;
+    if (id === undefined) return;
     this.api
-      .getAd(this.id)
+      .getItem(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.showItem(parseItem(reply?.data)),
+        next: (item) => this.showItem(id, item),
         // Without the item only the share button stands, and it shares nothing.
         error: () => undefined,
       });
@@ -82,38 +79,38 @@ export class AdDetailPage {
     void this.sharing.share({ text: `${this.local.share_base ?? ''}${ad.id}` }).catch(() => undefined);
   }
 
-  private showItem(ad: AdRecord | undefined): void {
-    if (!ad) return;
+  private showItem(id: number, ad: AdRecord): void {
     this.ad.set(ad);
-    void this.ds.saveItemCopy(this.id, ad);
+    void this.ds.saveItemCopy(id, ad);
     // Shown as the server wrote it: this screen fills in no placeholders.
-    this.content.set(typeof ad.generated_full === 'string' ? ad.generated_full : '');
+    this.content.set(ad.generated_full ?? '');
     this.ds.set_follow_event();
     this.label.set(shareLabel(ad.customer_id));
-    if (ad.customer_id === CustomerChannel.columnists) this.findColumnist(ad.columnist_id);
-    this.showProfile(ad.customer_id);
+    // The back end writes some ids as their digits: "-15" and "20" name the same as -15 and 20.
+    const customerId = serverId(ad.customer_id);
+    if (customerId === CustomerChannel.columnists) this.findColumnist(serverId(ad.columnist_id));
+    if (customerId !== undefined) this.showProfile(customerId);
     this.carousels.startSoon();
   }
 
-  private findColumnist(columnistId: number | null | undefined): void {
+  private findColumnist(columnistId: number | undefined): void {
+    if (columnistId === undefined) return;
     this.api
       .getCronicles()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // The texts keep the server's order here.
-        next: (list) => this.columnist.set(Array.isArray(list) ? list.find((c) => c?.id === columnistId) : undefined),
+        next: (list) => this.columnist.set(list.find((c) => serverId(c.id) === columnistId)),
         error: () => undefined,
       });
   }
 
   private showProfile(customerId: number): void {
-    if (typeof customerId !== 'number' && typeof customerId !== 'string') return;
     this.api
       .getCustomer(customerId)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
-          if (page === null || typeof page !== 'object' || typeof page.body !== 'string') return;
           this.profile.set(page.body);
           this.ds.set_follow_event();
           // A gallery of the profile becomes a carousel as well, though the profile comes later.

@@ -20,14 +20,17 @@ const REPLY = [
 ];
 
 describe('sortHomes', () => {
-  it.each<[string, unknown, number[]]>([
+  it.each<[string, HousingListing[], number[]]>([
     ['greatest time first, equal times in the reverse of the reply', REPLY, [40, 123, 12]],
     ['date texts alike', [home(1, '2026-03-01 10:00'), home(2, '2026-03-02 08:00'), home(3, '2026-03-01 10:00')], [2, 3, 1]],
-    ['a list with entries that are no records', [null, 7, home(5, 10), 'x'], [5]],
-    ['no list', { homes: REPLY }, []],
-    ['null', null, []],
   ])('%s', (_case, reply, ids) => {
     expect(sortHomes(reply).map((h) => h.id)).toEqual(ids);
+  });
+
+  it('leaves the reply as it came', () => {
+    const reply = [...REPLY];
+    sortHomes(reply);
+    expect(reply).toEqual(REPLY);
   });
 });
 

@@ -5,7 +5,6 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
-import { recordList } from '../../core/map/map-list';
 import { startPosition } from '../../core/map/map-view';
 import { HousingListing } from '../../core/records';
 import { sortByKey } from '../../core/sort/sort-convention';
@@ -21,8 +20,8 @@ export function housingPopupLines(home: HousingListing): unknown[] {
 }
 
 /** Greatest `time` first; homes with equal times come in the reverse of the reply's order. */
-export function sortHomes(reply: unknown): HousingListing[] {
-  return sortByKey(recordList<HousingListing>(reply), (home) => home.time, true);
+export function sortHomes(homes: readonly HousingListing[]): HousingListing[] {
+  return sortByKey([...homes], (home) => home.time, true);
 }
 
 /** A date (ISO text or milliseconds since 1970) as year-month-day in local time; empty when it is no date. */
@@ -63,7 +62,7 @@ export abstract class HousingScreen {
 
   protected abstract request(): Observable<HousingListing[]>;
 
-  /** The map is ready: only now are the homes requested. */
+  /** The map is ready: only now are the homes requested (so not the loading helper, which asks at once). */
   protected mapReady(): void {
     this.request()
       .pipe(takeUntilDestroyed(this.destroyRef))

@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import { map, Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { LocalConfig } from '../../core/edition/local-config';
@@ -29,20 +30,25 @@ export interface CardListScreen {
   title: string;
   /** The word of the header's style variable `--<word>-header-img`, or a picture of the app's own. */
   header: { image: string } | { picture: string };
-  load: (api: ApiService) => Observable<unknown>;
+  load: (api: ApiService) => Observable<object[]>;
   entry: EntryKind;
   binding: Binding;
   button?: ListButton;
   /** The galleries of the cards become carousels once the contract is bound. */
   carousels?: boolean;
+  /** The cards stand 5 px apart. */
+  spaced?: boolean;
 }
 
 export type CardListKey = 'death' | 'rose' | 'family' | 'offers' | 'studentoffers' | 'social-info' | 'pictures';
 
+/** The row of the table that a route's page shows. */
+export const CARD_LIST_SCREEN = new InjectionToken<CardListKey>('card list screen');
+
 /** The picture tip type of the tips form. */
 export const PICTURE_TIP_TYPE = 5;
 
-const channelCards = (id: number) => (api: ApiService) => api.getCustomer(id).pipe(map((page) => page?.ads));
+const channelCards = (id: number) => (api: ApiService) => api.getCustomer(id).pipe(map((page) => page.ads));
 
 /** The screens that differ only by these columns; each route's element names its row. */
 export const CARD_LISTS: Record<CardListKey, CardListScreen> = {
@@ -75,6 +81,7 @@ export const CARD_LISTS: Record<CardListKey, CardListScreen> = {
     load: (api) => api.getOffersFeed(),
     entry: 'card',
     binding: 'later-with-css',
+    spaced: true,
   },
   studentoffers: {
     title: 'Studenterbjudanden',

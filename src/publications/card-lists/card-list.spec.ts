@@ -1,13 +1,15 @@
 import { signal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { NEVER, Observable, of } from 'rxjs';
+import { map, NEVER, Observable, of } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { customerPageReply } from '../../core/api/item-requests';
+import { listOfRecords } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
 import { FeedItem } from '../../core/records';
-import { DeathPage, FamilyPage, OffersPage, PicturesPage, RosePage, StudentoffersPage } from './card-list-pages';
+import { DeathPage, FamilyPage, OffersPage, PicturesPage, RosePage, SocialInfoPage, StudentoffersPage } from './card-list-pages';
 
 const card = (id: number, cls = 'rose'): FeedItem => ({
   id,
@@ -30,15 +32,17 @@ function setup(reply: Observable<unknown>, options: { lang?: string } = {}) {
     open: vi.fn(),
   };
   const channels: number[] = [];
+  // The client checks the replies as it does (a reply that is no list or page is a failed read).
+  const list = () => reply.pipe(map(listOfRecords()));
   const api = {
     getCustomer: vi.fn((id: number) => {
       channels.push(id);
-      return reply;
+      return reply.pipe(map(customerPageReply));
     }),
-    getOffersFeed: vi.fn(() => reply),
-    getStudentOffersFeed: vi.fn(() => reply),
-    getSocialInfoFeed: vi.fn(() => reply),
-    getImgFeed: vi.fn(() => reply),
+    getOffersFeed: vi.fn(list),
+    getStudentOffersFeed: vi.fn(list),
+    getSocialInfoFeed: vi.fn(list),
+    getImgFeed: vi.fn(list),
   };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -133,6 +137,35 @@ describe('card lists', () => {
       const { create } = setup(reply);
       const view = await create(FamilyPage);
       expect(view.querySelectorAll('.feedItem')).toHaveLength(count);
+    });
+  });
+
+  describe('card styles', () => {
+    afterEach(() => document.querySelectorAll('.outside').forEach((element) => element.remove()));
+
+    it.each([
+      ['offers', 5, OffersPage],
+      ['community information', 0, SocialInfoPage],
+      ['pictures', 0, PicturesPage],
+    ])('the %s cards stand %i px apart', async (_case, gap, page) => {
+      const { create } = setup(of(cards(2, 'ad')));
+      const view = await create(page);
+      const items = view.querySelectorAll('.feedItem');
+      expect(items).toHaveLength(2);
+      expect(parseFloat(getComputedStyle(items[0]!).marginBottom || '0')).toBe(gap);
+    });
+
+    it.each(['rose', 'family'])('the %s card rules hold for the whole document, not only inside the screen', async (cls) => {
+      const { create } = setup(of({ ads: [] }));
+      await create(RosePage);
+      // Server HTML of the same classes anywhere in the page.
+      const outside = document.createElement('div');
+      outside.className = 'outside newspage';
+      outside.innerHTML = `<div class="${cls}"><div class="top">Topp</div><div class="body_left">Text</div></div>`;
+      document.body.append(outside);
+      expect(getComputedStyle(outside.querySelector('.top')!).display).toBe('none');
+      expect(getComputedStyle(outside.querySelector(`.${cls}`)!).marginBottom).toBe('25px');
+      expect(getComputedStyle(outside.querySelector('.body_left')!).maxHeight).toBe('none');
     });
   });
 

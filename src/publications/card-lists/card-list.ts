@@ -1,17 +1,16 @@
-import { Component, computed, DestroyRef, inject, input, OnInit, signal, ViewEncapsulation } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, DestroyRef, effect, inject, untracked, ViewEncapsulation } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../core/api/api.service';
-import { recordsOf } from '../../core/api/list-requests';
+import { load } from '../../core/api/load';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
 import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
-import { CARD_LISTS, CardListKey, ListButton } from './card-list-table';
+import { CARD_LIST_SCREEN, CARD_LISTS, ListButton } from './card-list-table';
 
 /** Cards whose pictures and galleries settle late are bound this long after the reply. */
 const LATER_BINDING_MS = 1000;
@@ -26,9 +25,9 @@ interface Entry {
 }
 
 /**
- * One server-fed list under a header block, as its row of the card list table says: the
- * entries of one request made when the screen is created, bound to the click contract, with
- * the screen's button where it has one.
+ * One server-fed list under a header block, as its row of the card list table says (the route's
+ * page names the row): the entries of one request made when the screen is created, bound to the
+ * click contract, with the screen's button where it has one.
  */
 @Component({
   selector: 'app-card-list',
@@ -38,27 +37,25 @@ interface Entry {
   encapsulation: ViewEncapsulation.None,
   imports: [IonContent, IonButton, PageHeader, PipesModule],
 })
-export class CardListPage implements OnInit {
-  readonly screen = input.required<CardListKey>();
-
+export class CardListPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly carousels = screenCarousels(LATER_BINDING_MS);
 
-  protected readonly config = computed(() => CARD_LISTS[this.screen()]);
-  /** None until the reply. */
-  protected readonly list = signal<Entry[] | undefined>(undefined);
+  protected readonly config = CARD_LISTS[inject(CARD_LIST_SCREEN)];
+  /** None until the reply; a failed request leaves the list empty, and nothing is reported. */
+  private readonly entries = load<Entry[] | undefined>(() => this.config.load(this.api), undefined);
+  protected readonly list = this.entries.value;
 
   protected readonly buttonAbove = computed(() => {
-    const button = this.config().button;
+    const button = this.config.button;
     if (!button) return false;
     return button.placement !== 'by-count' || (this.list()?.length ?? 0) > BUTTON_ABOVE_AFTER;
   });
   protected readonly buttonBelow = computed(() => {
-    const button = this.config().button;
+    const button = this.config.button;
     if (!button) return false;
     return button.placement === 'above-and-below' || (button.placement === 'by-count' && !this.buttonAbove());
   });
@@ -66,18 +63,11 @@ export class CardListPage implements OnInit {
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    this.destroyRef.onDestroy(() => clearTimeout(this.timer));
-  }
-
-  ngOnInit(): void {
-    this.config()
-      .load(this.api)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => this.show(reply),
-        // A failed request leaves the list empty; nothing is reported.
-        error: () => undefined,
-      });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+    // The click contract serves the entries once they are in, at once or a second later.
+    effect(() => {
+      if (this.list()) untracked(() => this.bindSoon());
+    });
   }
 
   /** Arabic and Persian cards read right to left. */
@@ -97,11 +87,8 @@ export class CardListPage implements OnInit {
     this.ds.open('feedback', 0);
   }
 
-  private show(reply: unknown): void {
-    const entries = recordsOf<Entry>(reply);
-    if (!entries) return;
-    this.list.set(entries);
-    const { binding, carousels } = this.config();
+  private bindSoon(): void {
+    const { binding, carousels } = this.config;
     if (binding === 'later-with-css') {
       clearTimeout(this.timer);
       this.timer = setTimeout(() => this.bind(true), LATER_BINDING_MS);

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSign
 import { Chronicle, Columnist } from '../../core/api/item-requests';
 import { DataService } from '../../core/data/data.service';
 import { PipesModule } from '../../core/pipes/pipes-module';
+import { serverId } from '../../core/routing/server-id';
 import { chronicleTime } from './chronicle-time';
 
 /** Texts shown before the "Visa alla" line; the rest wait for it. */
@@ -30,13 +31,10 @@ export class ColumnistBlock {
   protected readonly expanded = signal(false);
 
   protected readonly entries = computed(() => {
-    const list: unknown = this.columnist().chronicles;
-    return (Array.isArray(list) ? list : [])
-      .filter((chronicle): chronicle is Chronicle => chronicle !== null && typeof chronicle === 'object')
-      .map((chronicle, index) => {
-        const time = chronicleTime(chronicle.timestart);
-        return { chronicle, hidden: index >= SHOWN_AT_FIRST, date: Number.isNaN(time) ? null : new Date(time) };
-      });
+    return this.columnist().chronicles.map((chronicle, index) => {
+      const time = chronicleTime(chronicle.timestart);
+      return { chronicle, hidden: index >= SHOWN_AT_FIRST, date: Number.isNaN(time) ? null : new Date(time) };
+    });
   });
 
   protected toggleDescription(): void {
@@ -49,7 +47,9 @@ export class ColumnistBlock {
     this.expanded.set(true);
   }
 
+  /** The text's id as a number, also when the back end writes its digits; a text without one opens nothing. */
   protected openText(chronicle: Chronicle): void {
-    this.ds.open('ad', chronicle.id);
+    const id = serverId(chronicle.id);
+    if (id !== undefined) this.ds.open('ad', id);
   }
 }

@@ -2,9 +2,9 @@ import { registerLocaleData } from '@angular/common';
 import localeSv from '@angular/common/locales/sv';
 import { LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { map, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { Columnist } from '../../core/api/item-requests';
+import { Columnist, columnistsReply } from '../../core/api/item-requests';
 import { columnistWith } from '../../core/api/testing/columnists';
 import { DataService } from '../../core/data/data.service';
 import { newestFirst } from './chronicle-time';
@@ -15,7 +15,8 @@ registerLocaleData(localeSv);
 
 function setup(reply: Observable<unknown> = of([])) {
   const ds = { lang: '', open: vi.fn(), set_follow_event: vi.fn() };
-  const api = { getCronicles: vi.fn(() => reply) };
+  // The client checks the reply as it does (a reply that is no list is a failed read).
+  const api = { getCronicles: vi.fn(() => reply.pipe(map(columnistsReply))) };
   TestBed.configureTestingModule({
     providers: [
       { provide: DataService, useValue: ds },
@@ -95,12 +96,17 @@ describe('columnist block', () => {
     expect(desc.classList).toContain('shorten');
   });
 
-  it('shows no date for a time it cannot read, and no texts for a list that is none', async () => {
+  it('shows no date for a time it cannot read', async () => {
     const odd = { ...columnistWith(3, 'Eva', ['i går']), chronicles: [{ id: 1, timestart: 'i går', title: 'A', summary: '' }] };
     expect((await block(odd)).view.querySelector('.chronicle-time')!.textContent).toBe('');
-    TestBed.resetTestingModule();
-    const none = { ...columnistWith(3, 'Eva', []), chronicles: null as never };
-    expect((await block(none)).view.querySelectorAll('.chronicle-item')).toHaveLength(0);
+  });
+
+  it('opens a text whose id the back end writes as its digits by the number', async () => {
+    const columnist = columnistWith(7, 'Per', DAYS.slice(0, 1));
+    columnist.chronicles[0]!.id = '701' as never;
+    const { view, ds } = await block(columnist);
+    view.querySelector<HTMLElement>('.chronicle-item')!.click();
+    expect(ds.open).toHaveBeenCalledWith('ad', 701);
   });
 });
 

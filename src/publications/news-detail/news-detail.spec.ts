@@ -168,7 +168,7 @@ describe('NewsDetailPage', () => {
     expect(await store.get('ad_12')).toEqual(serverItem());
   });
 
-  it.each(['NaN', '12abc', '(12)', '9'.repeat(20_000)])('with the route id "%s" reads and asks for nothing and shows no article', async (routeId) => {
+  it.each([['NaN'], ['12abc'], ['(12)'], ['20,000 digits', '9'.repeat(20_000)]])('with the route id %s reads and asks for nothing and shows no article', async (label, routeId = label) => {
     const screen = setup({ routeId, stored: serverItem() });
     const reads = vi.spyOn(screen.store, 'get');
     const { view, api } = await screen.open();

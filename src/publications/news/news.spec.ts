@@ -1,8 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Observable, of, Subject } from 'rxjs';
+import { map, Observable, of, Subject } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { customerPageReply } from '../../core/api/item-requests';
+import { listOfRecords } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { AppRecord, FeedItem } from '../../core/records';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
@@ -22,7 +24,7 @@ const SOURCES = [
   { id: 40, shortName: 'Sundholm' },
 ];
 
-function setup(options: { follow?: number[]; app?: Partial<AppRecord>; optOut?: number[]; channel?: Observable<unknown> } = {}) {
+function setup(options: { follow?: (number | string)[]; app?: Partial<AppRecord>; optOut?: number[]; channel?: Observable<unknown> } = {}) {
   const ds = {
     lang: signal(''),
     follow: signal(options.follow ?? []),
@@ -35,8 +37,9 @@ function setup(options: { follow?: number[]; app?: Partial<AppRecord>; optOut?: 
   };
   const searches: Record<string, Subject<unknown>> = {};
   const api = {
-    getCustomer: vi.fn(() => options.channel ?? of({ id: -1, ads: [card(1), card(2)] })),
-    getnewsAds: vi.fn((text: string) => (searches[text] ??= new Subject<unknown>())),
+    // The client checks the replies as it does (a reply that is no list or page is a failed read).
+    getCustomer: vi.fn(() => (options.channel ?? of({ id: -1, ads: [card(1), card(2)] })).pipe(map(customerPageReply))),
+    getnewsAds: vi.fn((text: string) => (searches[text] ??= new Subject<unknown>()).pipe(map(listOfRecords<FeedItem>()))),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -92,8 +95,11 @@ describe('NewsPage', () => {
       expect(view.querySelector('.follow_news')).toBeNull();
     });
 
-    it('is absent on entering while local news is followed', async () => {
-      const { fixture, view, render } = setup({ follow: [101, -1] });
+    it.each([
+      ['its id', [101, -1]],
+      ['its id written as text', ['101', '-1']],
+    ])('is absent on entering while local news is followed, by %s', async (_case, follow) => {
+      const { fixture, view, render } = setup({ follow });
       fixture.componentInstance.ionViewWillEnter();
       await render();
       expect(view.querySelector('.follow_news')).toBeNull();

@@ -3,14 +3,15 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { Observable } from 'rxjs';
+import { map, Observable } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { recordsOf } from '../../core/api/list-requests';
+import { recordsOf } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { readsRightToLeft } from '../../core/data/feed-language';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { CustomerChannel, FeedItem, NewsSource } from '../../core/records';
+import { serverId } from '../../core/routing/server-id';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
 import { showTimeStamps } from './time-stamps';
 
@@ -43,11 +44,12 @@ export class NewsPage {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.timers.forEach(clearTimeout));
-    this.fill(this.api.getCustomer(CustomerChannel.news), (page) => page?.ads);
+    this.fill(this.api.getCustomer(CustomerChannel.news).pipe(map((page) => page.ads)));
   }
 
   ionViewWillEnter(): void {
-    if (this.ds.follow().includes(CustomerChannel.news)) this.following.set(true);
+    // The follow list may hold the channel's id as its digits ("-1").
+    if (this.ds.follow().some((id) => serverId(id) === CustomerChannel.news)) this.following.set(true);
   }
 
   /** Arabic and Persian cards read right to left. */
@@ -75,15 +77,16 @@ export class NewsPage {
 
   protected searchChanged(value: string | null | undefined): void {
     this.search_str.set(value ?? '');
-    this.fill(this.api.getnewsAds(this.search_str()), (cards) => cards, true);
+    this.fill(this.api.getnewsAds(this.search_str()), true);
   }
 
-  private fill<T>(request: Observable<T>, cardsOf: (reply: T) => unknown, search = false): void {
+  /**
+   * Not the loading helper: no search is cancelled by a later one, and every reply, of the channel
+   * or of any search, replaces the list as it arrives. A failed read leaves the list as it was.
+   */
+  private fill(request: Observable<FeedItem[]>, search = false): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        const cards = recordsOf<FeedItem>(reply === null || reply === undefined ? undefined : cardsOf(reply));
-        // A reply that holds no list is a failed read: the list stays as it was.
-        if (!cards) return;
+      next: (cards) => {
         this.items.set(cards);
         this.ds.set_follow_event();
         if (search) this.stampsSoon();

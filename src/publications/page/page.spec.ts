@@ -44,7 +44,7 @@ describe('PagePage', () => {
     expect(view.querySelector('.page_content')!.innerHTML).toBe('');
   });
 
-  it.each(['NaN', '4)', '-', '4'.repeat(20_000)])('asks for nothing with the route id "%s" and stays empty', async (id) => {
+  it.each([['NaN'], ['4)'], ['-'], ['20,000 digits', '4'.repeat(20_000)]])('asks for nothing with the route id %s and stays empty', async (label, id = label) => {
     const { view, api } = await open(of({ title: 'Om appen', txt: '<p>x</p>' }), id);
     expect(api.getPage).not.toHaveBeenCalled();
     expect(view.querySelector('.page_header')!.textContent).toBe('');

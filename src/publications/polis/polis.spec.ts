@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, Subject } from 'rxjs';
+import { map, Observable, of, Subject } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { PoliceItem } from '../../core/api/list-requests';
+import { listOfRecords } from '../../core/api/replies';
 import { BrowserService } from '../../core/platform/browser-service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { PolisPage } from './polis';
@@ -14,7 +15,8 @@ async function setup(reply: Observable<unknown>, stored?: PoliceItem[]) {
   const browser = { openInApp: vi.fn(async () => undefined), openSystem: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: { getPoliceNews: () => reply } },
+      // The client checks the reply as it does (a reply that is no list is a failed read).
+      { provide: ApiService, useValue: { getPoliceNews: () => reply.pipe(map(listOfRecords<PoliceItem>())) } },
       { provide: KeyValueStore, useValue: store },
       { provide: BrowserService, useValue: browser },
     ],

@@ -7,7 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { PoliceItem, recordsOf } from '../../core/api/list-requests';
+import { PoliceItem } from '../../core/api/list-requests';
+import { recordsOf } from '../../core/api/replies';
 import { PageHeader } from '../../core/page-header/page-header';
 import { BrowserService } from '../../core/platform/browser-service';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -32,6 +33,7 @@ export class PolisPage {
   protected readonly items = signal<PoliceItem[]>([]);
   private serverListShown = false;
 
+  /** Not only shown: the server's list is stored for the next visit, so the screen keeps its own subscription. */
   constructor() {
     addIcons({ 'open-outline': openOutline });
     void this.showStored();
@@ -39,13 +41,11 @@ export class PolisPage {
       .getPoliceNews()
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe({
-        next: (reply) => {
-          // A reply that is no list is a failed read: the stored copy stays.
-          const items = recordsOf<PoliceItem>(reply);
-          if (!items) return;
+        // A failed read leaves the stored copy.
+        next: (items) => {
           this.serverListShown = true;
           this.items.set(items);
-          void this.store.set(STORE_KEY, reply).catch(() => undefined);
+          void this.store.set(STORE_KEY, items).catch(() => undefined);
         },
         error: () => undefined,
       });
@@ -56,8 +56,9 @@ export class PolisPage {
   }
 
   private async showStored(): Promise<void> {
-    const stored = await this.store.get<PoliceItem[]>(STORE_KEY).catch(() => undefined);
-    // The server's list may have come first; it is never replaced by the older copy.
+    const stored = await this.store.get<unknown>(STORE_KEY).catch(() => undefined);
+    // The server's list may have come first; it is never replaced by the older copy. A stored
+    // value that is no list counts as none.
     const items = recordsOf<PoliceItem>(stored);
     if (items && !this.serverListShown) this.items.set(items);
   }

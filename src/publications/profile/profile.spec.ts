@@ -61,7 +61,7 @@ describe('ProfilePage', () => {
     expect(ds.set_follow_event).not.toHaveBeenCalled();
   });
 
-  it.each(['NaN', '(101)', '', '1'.repeat(20_000)])('asks for nothing with the route id "%s" and stays empty', async (id) => {
+  it.each([['NaN'], ['(101)'], ['20,000 digits', '1'.repeat(20_000)]])('asks for nothing with the route id %s and stays empty', async (label, id = label) => {
     const { view, api, ds } = await open(of(page({ body: '<p>x</p>' })), '', id);
     expect(api.getCustomer).not.toHaveBeenCalled();
     expect(view.querySelector('.profile_view')).toBeNull();

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NEVER, Observable, of, throwError } from 'rxjs';
+import { map, NEVER, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { SectionGroup } from '../../core/api/list-requests';
+import { SectionGroup, sectionGroupsReply } from '../../core/api/list-requests';
+import { listOfRecords } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { KeyValueStore, MemoryKeyValueStore } from '../../core/platform/key-value-store';
 import { CustomerListing } from '../../core/records';
@@ -33,10 +34,11 @@ async function setup(options: Options = {}) {
   if (options.stored !== undefined) await store.set('sections', options.stored);
   const asked: string[] = [];
   const api = {
-    getSectionPage: vi.fn(options.groups ?? (() => of(GROUPS))),
+    // The client checks the replies as it does (a reply that is no list is a failed read).
+    getSectionPage: vi.fn(() => (options.groups ?? (() => of(GROUPS)))().pipe(map(sectionGroupsReply))),
     getCustomers: vi.fn((section: string) => {
       asked.push(section);
-      return options.customers ? options.customers(section) : of([]);
+      return (options.customers ? options.customers(section) : of([])).pipe(map(listOfRecords<CustomerListing>()));
     }),
   };
   const ds = { open: vi.fn() };
@@ -87,6 +89,14 @@ describe('SectionPage', () => {
       expect(asked).toEqual(expected);
       expect(view.querySelector('ion-segment')).toBeNull();
       expect(view.querySelector('.pageheader_title')!.textContent).toBe(title);
+    });
+
+    it.each([['NaN'], ['3)'], ['(3'], ['20,000 digits', '3'.repeat(20_000)]])('asks for nothing with the route id %s: no title, no list', async (label, route = label) => {
+      const { api, view, store } = await setup({ route, stored: GROUPS });
+      expect(api.getSectionPage).not.toHaveBeenCalled();
+      expect(api.getCustomers).not.toHaveBeenCalled();
+      expect(view.querySelector('.pageheader_title')!.textContent).toBe('');
+      expect(await store.get('sections')).toEqual(GROUPS);
     });
 
     it.each([
@@ -168,6 +178,12 @@ describe('SectionPage', () => {
 
     it('opens the profile of a tapped business', async () => {
       const { view, ds } = await setup({ customers: () => of([listing(114, 'Norrvalla församling')]) });
+      view.querySelector<HTMLElement>('.customer')!.click();
+      expect(ds.open).toHaveBeenCalledWith('profile', 114);
+    });
+
+    it('opens the profile of a business whose id the back end writes as its digits by the number', async () => {
+      const { view, ds } = await setup({ customers: () => of([{ ...listing(0, 'Norrvalla församling'), id: '114' }]) });
       view.querySelector<HTMLElement>('.customer')!.click();
       expect(ds.open).toHaveBeenCalledWith('profile', 114);
     });

@@ -11,11 +11,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { buildConfig } from '../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
-import { recordsOf, SectionGroup } from '../../core/api/list-requests';
+import { readSectionGroups, SectionGroup } from '../../core/api/list-requests';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { CustomerListing } from '../../core/records';
+import { routeId } from '../../core/routing/route-id';
+import { serverId } from '../../core/routing/server-id';
 import { sortByKey } from '../../core/sort/sort-convention';
 
 /** The distance of a business without a position. */
@@ -56,8 +58,10 @@ export class SectionPage {
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
 
+  /** The route's group id; undefined for one that can name no group, which asks the back end nothing. */
+  private readonly groupId = routeId(inject(ActivatedRoute).snapshot.paramMap);
   /** The route's group id, as text. */
-  protected readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  protected readonly id = this.groupId === undefined ? '' : String(this.groupId);
   protected readonly server_info = signal<SectionGroup[] | undefined>(undefined);
   protected readonly title = signal<string | undefined>(undefined);
   protected readonly sections = signal<Section[]>([]);
@@ -74,9 +78,13 @@ export class SectionPage {
 
   private destroyed = false;
 
+  /**
+   * A chain: the stored groups, then the server's, and for each rendering of the route's group
+   * the businesses of its sections.
+   */
   constructor() {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    void this.load();
+    if (this.groupId !== undefined) void this.load();
   }
 
   protected chooseSection(value: unknown): void {
@@ -95,20 +103,26 @@ export class SectionPage {
     return Number(c.distance) !== NO_DISTANCE;
   }
 
+  /** A business's profile, by its id as a number also where the back end writes its digits. */
+  protected openProfile(c: CustomerListing): void {
+    const id = serverId(c.id);
+    if (id !== undefined) this.ds.open('profile', id);
+  }
+
   private async load(): Promise<void> {
-    const stored = await this.store.get<SectionGroup[]>('sections').catch(() => undefined);
+    // A stored copy that is no list of groups counts as none.
+    const stored = readSectionGroups(await this.store.get<unknown>('sections').catch(() => undefined));
     if (this.destroyed) return;
-    if (recordsOf(stored)) {
-      this.server_info.set(stored!);
+    if (stored) {
+      this.server_info.set(stored);
       this.render();
     }
     this.api
       .getSectionPage()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
+        // A failed read leaves the stored copy and stores nothing.
         next: (groups) => {
-          // A reply that is no list is a failed read: the stored copy stays and nothing is stored.
-          if (!recordsOf(groups)) return;
           this.server_info.set(groups);
           void this.store.set('sections', groups).catch(() => undefined);
           this.render();
@@ -119,11 +133,10 @@ export class SectionPage {
 
   /** Shows the route's group and asks for the businesses of all its sections ("X" for none). */
   private render(): void {
-    const wanted = Number(this.id);
-    const group = recordsOf<SectionGroup>(this.server_info())?.find((g) => this.id !== '' && Number(g.id) === wanted);
+    const group = this.server_info()?.find((g) => serverId(g.id) === this.groupId);
     if (!group) return;
     this.title.set(group.name);
-    const sections = recordsOf<Section>(group.sections) ?? [];
+    const sections = group.sections;
     this.sections.set(sections);
     this.fetchCustomers(sections.length > 0 ? sections.map((s) => s.id).join(',') : 'X');
   }
@@ -133,11 +146,8 @@ export class SectionPage {
       .getCustomers(section)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (list) => {
-          // The list received last is shown; one that is no list leaves the previous one.
-          const listed = recordsOf<CustomerListing>(list);
-          if (listed) this.sortCustomers(listed);
-        },
+        // The list received last is shown; a failed read leaves the previous one.
+        next: (list) => this.sortCustomers(list),
         error: () => undefined,
       });
   }

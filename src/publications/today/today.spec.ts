@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { map, Observable, of, throwError } from 'rxjs';
+import { todayReply } from '../../core/api/list-requests';
 import { ApiService } from '../../core/api/api.service';
 import { TodayPage } from './today';
 import { withoutLinks } from './day-text';
@@ -19,7 +20,8 @@ describe('withoutLinks', () => {
 
 describe('TodayPage', () => {
   async function show(reply: Observable<unknown>) {
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { getToday: () => reply } }] });
+    // The client checks the reply as it does (a reply that is no record is a failed read).
+    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: { getToday: () => reply.pipe(map(todayReply)) } }] });
     const fixture = TestBed.createComponent(TodayPage);
     await fixture.whenStable();
     fixture.detectChanges();

@@ -1,13 +1,11 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { TodayInfo } from '../../core/api/list-requests';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { withoutLinks } from './day-text';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The day page: the date, the day's theme days and names, and this day in history (links removed). */
 @Component({
@@ -19,25 +17,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export class TodayPage {
   private readonly api = inject(ApiService);
 
-  /** Empty until the reply. */
-  protected readonly today = signal<TodayInfo | undefined>(undefined);
-
-  constructor() {
-    this.api
-      .getToday()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (reply) => {
-          // A reply that is no record is a failed read: the page stays empty.
-          if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
-          this.today.set({
-            ...reply,
-            themedays: text(reply.themedays),
-            nameday: text(reply.nameday),
-            txt: withoutLinks(text(reply.txt)),
-          });
-        },
-        error: () => undefined,
-      });
-  }
+  /** Empty until the reply; without one the page stays empty. */
+  private readonly day = load<TodayInfo | undefined>(() => this.api.getToday(), undefined);
+  protected readonly today = computed(() => {
+    const day = this.day.value();
+    return day && { ...day, txt: withoutLinks(day.txt) };
+  });
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, Observable, of } from 'rxjs';
+import { map, NEVER, Observable, of } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { listOfRecords } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/platform/browser-service';
 import { MemoryKeyValueStore } from '../../core/platform/key-value-store';
@@ -26,8 +27,9 @@ function setup() {
   let specialAds: Observable<unknown> = of([]);
   let workAds: Observable<unknown> = of([]);
   const api = {
-    getWorkAds: () => workAds,
-    getSpecialAds: vi.fn(() => specialAds),
+    // The client checks the replies as it does (a reply that is no list is a failed read).
+    getWorkAds: () => workAds.pipe(map(listOfRecords())),
+    getSpecialAds: vi.fn(() => specialAds.pipe(map(listOfRecords()))),
     // The client's own statistics helper, on the data service double.
     setStat: (key: string) => ApiService.prototype.setStat.call({ ds } as unknown as ApiService, key),
   };

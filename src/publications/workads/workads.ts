@@ -7,7 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { openOutline } from 'ionicons/icons';
 import { ApiService } from '../../core/api/api.service';
-import { JobListing, recordsOf } from '../../core/api/list-requests';
+import { JobListing } from '../../core/api/list-requests';
+import { load } from '../../core/api/load';
 import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
@@ -32,20 +33,13 @@ export class WorkPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly adcontents = signal<string[]>([]);
-  protected readonly items = signal<JobListing[]>([]);
+  /** The vacancies; without a reply the list stays empty. */
+  private readonly vacancies = load<JobListing[]>(() => this.api.getWorkAds(), []);
+  protected readonly items = this.vacancies.value;
 
+  /** The special ads are not only shown but counted, so they keep a subscription of their own. */
   constructor() {
     addIcons({ 'open-outline': openOutline });
-    this.api
-      .getWorkAds()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const items = recordsOf<JobListing>(reply);
-          if (items) this.items.set(items);
-        },
-        error: () => undefined,
-      });
     this.api
       .getSpecialAds('Work')
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -59,9 +53,8 @@ export class WorkPage {
     void this.browser.openInApp(item.url).catch(() => undefined);
   }
 
-  /** An empty or missing reply adds no ad and counts nothing. */
-  private showSpecialAds(reply: unknown): void {
-    const ads = recordsOf<AdRecord>(reply) ?? [];
+  /** An empty reply (or one that cannot be read) adds no ad and counts nothing. */
+  private showSpecialAds(ads: AdRecord[]): void {
     if (ads.length === 0) return;
     this.adcontents.update((contents) => [...contents, ...ads.map((ad) => (typeof ad.generated_feed === 'string' ? ad.generated_feed : ''))]);
     this.ds.set_follow_event();
