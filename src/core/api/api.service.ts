@@ -34,6 +34,9 @@ import {
   contestRequest,
   favouritePlacesRequest,
   nearbyCategoriesRequest,
+  placeListReply,
+  placeReply,
+  placeSummariesReply,
   placeRequest,
   Recommendation,
   RecommendationList,
@@ -43,6 +46,7 @@ import {
   Vote,
   votePost,
   WindowEntry,
+  windowsReply,
 } from './recommend-requests';
 import type { RecommendationCategory } from '../records';
 import { housingForSaleRequest, housingSoldRequest, TrafficMessage, trafficRequest } from './map-list-requests';
@@ -104,11 +108,9 @@ import {
   PoliceItem,
   policeNewsRequest,
   SectionGroup,
-  sectionGroupsReply,
   sectionPageRequest,
   StudentOffer,
   TodayInfo,
-  todayReply,
   todayRequest,
   typedFeedRequest,
   workAdsRequest,
@@ -123,9 +125,13 @@ import {
   cityQuizResultPost,
   doneQuizzesRequest,
   LiveAnswerCounts,
+  liveCountsReply,
+  liveQuestionReply,
   liveQuizAnswerRequest,
   liveQuizRequest,
   QuizContact,
+  quizListReply,
+  quizReply,
   quizRequest,
   quizzesRequest,
   sendQuizPost,
@@ -457,7 +463,7 @@ export class ApiService {
 
   /** The edition's directory groups with their sections. */
   getSectionPage(): Observable<SectionGroup[]> {
-    return this.read(sectionGroupsReply, () => this.url(...sectionPageRequest(this.local.app_id)));
+    return this.read(listOfRecords<SectionGroup>(), () => this.url(...sectionPageRequest(this.local.app_id)));
   }
 
   getOffersFeed(): Observable<FeedItem[]> {
@@ -483,7 +489,7 @@ export class ApiService {
 
   /** The day's facts. */
   getToday(): Observable<TodayInfo> {
-    return this.read(todayReply, () => this.url(...todayRequest()));
+    return this.read(oneRecord<TodayInfo>(), () => this.url(...todayRequest()));
   }
 
   getPoliceNews(): Observable<PoliceItem[]> {
@@ -646,16 +652,16 @@ export class ApiService {
 
   /** The quizzes open to this device (the list asks with business id 0). */
   getQuizzes(customerId: number): Observable<Quiz[]> {
-    return this.withDid((did) => this.read(listOfRecords<Quiz>(), () => this.url(...quizzesRequest(customerId, this.local.app_id, did))));
+    return this.withDid((did) => this.read(quizListReply, () => this.url(...quizzesRequest(customerId, this.local.app_id, did))));
   }
 
   /** The quizzes this device has done, with `corrects` and each question's `correct`. */
   getDoneQuizzes(customerId: number): Observable<Quiz[]> {
-    return this.withDid((did) => this.read(listOfRecords<Quiz>(), () => this.url(...doneQuizzesRequest(customerId, this.local.app_id, did))));
+    return this.withDid((did) => this.read(quizListReply, () => this.url(...doneQuizzesRequest(customerId, this.local.app_id, did))));
   }
 
   getQuiz(id: number | string): Observable<Quiz> {
-    return this.read(oneRecord<Quiz>(), () => this.url(...quizRequest(id)));
+    return this.read(quizReply, () => this.url(...quizRequest(id)));
   }
 
   /** The answers with the player's details; any reply counts as received. */
@@ -665,11 +671,11 @@ export class ApiService {
 
   /** The live quiz's current question id: 0 before the first, -1 at the end. */
   getLiveQuiz(quizId: number | string): Observable<{ live_question: number }> {
-    return this.read(oneRecord<{ live_question: number }>(), () => this.url(...liveQuizRequest(quizId)));
+    return this.read(liveQuestionReply, () => this.url(...liveQuizRequest(quizId)));
   }
 
   getLiveQuizAnswer(questionId: number | string): Observable<LiveAnswerCounts> {
-    return this.read(oneRecord<LiveAnswerCounts>(), () => this.url(...liveQuizAnswerRequest(questionId)));
+    return this.read(liveCountsReply, () => this.url(...liveQuizAnswerRequest(questionId)));
   }
 
   /** One live answer; the reply is not read. */
@@ -699,26 +705,26 @@ export class ApiService {
 
   /** The places within `dist` kilometres whose text matches `s`, ids in `id`. */
   searchRecommendations(s: string, dist: number): Observable<RecommendationSummary[]> {
-    return this.postShape(listOfRecords<RecommendationSummary>(), () => searchRecommendationsPost(this.local.app_id, s, this.surroundings(dist)));
+    return this.postShape(placeSummariesReply, () => searchRecommendationsPost(this.local.app_id, s, this.surroundings(dist)));
   }
 
   /** The places of one category within `dist` kilometres, with the category's name. */
   getRecommendations(category: number | string, dist: number): Observable<RecommendationList> {
-    return this.getShape(oneRecord<RecommendationList>(), categoryPlacesRequest(this.local.app_id, category, this.surroundings(dist)));
+    return this.getShape(placeListReply, categoryPlacesRequest(this.local.app_id, category, this.surroundings(dist)));
   }
 
   /** The reader's favourite places by their ids. */
   getFavporitedRecommendations(ids: readonly (number | string)[]): Observable<RecommendationList> {
-    return this.getShape(oneRecord<RecommendationList>(), favouritePlacesRequest(this.local.app_id, ids));
+    return this.getShape(placeListReply, favouritePlacesRequest(this.local.app_id, ids));
   }
 
   getRecommendation(id: number | string): Observable<Recommendation> {
-    return this.getShape(oneRecord<Recommendation>(), placeRequest(this.local.app_id, id));
+    return this.getShape(placeReply, placeRequest(this.local.app_id, id));
   }
 
   /** The shop windows of the contest, in the order they are shown. */
   getChristmas(): Observable<WindowEntry[]> {
-    return this.read(listOfRecords<WindowEntry>(), () => this.url(...contestRequest(this.local.app_id)), this.header);
+    return this.read(windowsReply, () => this.url(...contestRequest(this.local.app_id)), this.header);
   }
 
   /** A vote for a shop window; any reply counts as received. */

@@ -5,12 +5,17 @@ import {
   cityQuizQuestionsRequest,
   cityQuizResultPost,
   doneQuizzesRequest,
+  liveCountsReply,
+  liveQuestionReply,
   liveQuizAnswerRequest,
   liveQuizRequest,
+  quizListReply,
+  quizReply,
   quizRequest,
   quizzesRequest,
   sendQuizPost,
 } from './quiz-requests';
+import { UnreadableReply } from './replies';
 import type { PostShape, RequestShape } from './request-shape';
 
 const quiz: Quiz = {
@@ -51,5 +56,51 @@ describe('requests of the quizzes and the city quiz', () => {
 
   it('sends a live answer as did, id, answer', () => {
     expect(Object.keys(answerQuizPost('abc', 31, 2)[2])).toEqual(['did', 'id', 'answer']);
+  });
+});
+
+describe('replies of the quizzes', () => {
+  it('reads a quiz whose ids come as text as numbers, so its questions are found by the id it is opened on', () => {
+    const read = quizReply({ id: '301', customer_id: '104', name: 'Sommarquiz', questions: [{ id: '3011', typ: 'n2' }, 'skräp', { id: 3012 }] });
+    expect([read.id, read.customer_id, read.questions.map((question) => question.id)]).toEqual([301, 104, [3011, 3012]]);
+  });
+
+  it('keeps a question whose id is a number as it is, so answers written into it stay with the quiz', () => {
+    const question = { id: 1, question: 'Vilken sjö?', typ: 'n2' };
+    expect(quizReply({ id: 1, questions: [question] }).questions[0]).toBe(question);
+  });
+
+  it.each<[string, unknown]>([
+    ['no questions', { id: 5, name: 'Tomt' }],
+    ['questions that are no list', { id: 5, name: 'Tomt', questions: 'inga' }],
+  ])('gives a quiz with %s an empty list of questions', (_case, reply) => {
+    expect(quizReply(reply).questions).toEqual([]);
+  });
+
+  it('drops the entries of a quiz list that are no records', () => {
+    expect(quizListReply([{ id: '7', questions: [] }, null, 3]).map((entry) => entry.id)).toEqual([7]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', { live_question: 32 }],
+    ['its digits in text', { live_question: '32' }],
+  ])('reads the live question as %s', (_case, reply) => {
+    expect(liveQuestionReply(reply)).toEqual({ live_question: 32 });
+  });
+
+  it('reads the counts of a live question as numbers', () => {
+    expect(liveCountsReply({ total: '4', questions: { '1': '3', '2': 1, '3': 'x' } })).toEqual({ total: 4, questions: { '1': 3, '2': 1, '3': 0 } });
+  });
+
+  it.each<[string, (reply: unknown) => unknown, unknown]>([
+    ['a quiz that is a list', quizReply, [{ id: 1 }]],
+    ['a quiz list that is a record', quizListReply, { id: 1 }],
+    ['a live reply without a question', liveQuestionReply, { error: 'nope' }],
+    ['a live question that is no whole number', liveQuestionReply, { live_question: 'nästa' }],
+    ['a null live reply', liveQuestionReply, null],
+    ['counts without their alternatives', liveCountsReply, { total: 3 }],
+    ['counts as text', liveCountsReply, 'garbage'],
+  ])('cannot read %s', (_case, kind, reply) => {
+    expect(() => kind(reply)).toThrow(UnreadableReply);
   });
 });

@@ -1,4 +1,6 @@
-import type { Quiz } from '../records';
+import type { Quiz, QuizQuestion } from '../records';
+import { serverId } from '../routing/server-id';
+import { isRecord, listOfRecords, ReplyKind, UnreadableReply } from './replies';
 import type { PostShape, RequestShape } from './request-shape';
 
 /**
@@ -96,3 +98,52 @@ export function cityQuizBoardRequest(appId: number): RequestShape {
 export function cityQuizResultPost(appId: number, did: string, result: number): PostShape {
   return ['/api/cityquizresult', [['app_id', appId]], { did, result }];
 }
+
+// ---- replies ------------------------------------------------------------------------------------
+
+/** An id as the back end writes it (a number or its digits in text) read as a number; anything else stays as it came. */
+function idOf<T>(value: T): number | T {
+  return serverId(value) ?? value;
+}
+
+/**
+ * A quiz as the quiz screens hold it, from a reply or a stored copy: its questions always a list
+ * of records, and the ids it is compared and opened by (its own, its business's, each
+ * question's) numbers also where the back end writes them as text. Undefined for no record.
+ */
+export function quizOf(value: unknown): Quiz | undefined {
+  if (!isRecord(value)) return undefined;
+  // A question keeps its identity where its id needs no reading: the runner writes answers into it.
+  const questions = (Array.isArray(value['questions']) ? value['questions'].filter(isRecord) : []).map(
+    (question) => (typeof question['id'] === 'number' ? question : { ...question, id: idOf(question['id']) }) as unknown as QuizQuestion,
+  );
+  const quiz = { ...(value as unknown as Quiz), id: idOf(value['id']) as number, questions };
+  if (value['customer_id'] !== undefined) quiz.customer_id = idOf(value['customer_id']) as number;
+  return quiz;
+}
+
+/** One quiz with its questions. */
+export const quizReply: ReplyKind<Quiz> = (reply) => {
+  const quiz = quizOf(reply);
+  if (!quiz) throw new UnreadableReply('a quiz');
+  return quiz;
+};
+
+/** A list of quizzes; entries that are no records are dropped. */
+export const quizListReply: ReplyKind<Quiz[]> = (reply) => listOfRecords<object>()(reply).map((entry) => quizOf(entry)!);
+
+/** The live quiz's current question: a whole number (or its digits in text), else no reply to read. */
+export const liveQuestionReply: ReplyKind<{ live_question: number }> = (reply) => {
+  const id = isRecord(reply) ? serverId(reply['live_question']) : undefined;
+  if (id === undefined) throw new UnreadableReply('a live question');
+  return { live_question: id };
+};
+
+/** The counts of a live question, each a number (one that cannot be read counts 0). */
+export const liveCountsReply: ReplyKind<LiveAnswerCounts> = (reply) => {
+  const questions = isRecord(reply) ? reply['questions'] : undefined;
+  if (!isRecord(reply) || !isRecord(questions)) throw new UnreadableReply('answer counts');
+  const counts: Record<string, number> = {};
+  for (const [key, value] of Object.entries(questions)) counts[key] = Number(value) || 0;
+  return { total: Number(reply['total']) || 0, questions: counts };
+};

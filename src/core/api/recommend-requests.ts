@@ -1,4 +1,6 @@
 import type { RecommendationCategory } from '../records';
+import { serverId } from '../routing/server-id';
+import { isRecord, listOfRecords, recordsOf, ReplyKind, UnreadableReply } from './replies';
 import type { PostShape, RequestShape } from './request-shape';
 
 /**
@@ -127,3 +129,50 @@ export function contestRequest(appId: number): RequestShape {
 export function votePost(appId: number, did: string | null, vote: Vote): PostShape {
   return ['/api/vote/send', [['app_id', appId]], { did, email: vote.email, name: vote.name, phone: vote.phone, selected_id: vote.selected_id }];
 }
+
+// ---- replies ------------------------------------------------------------------------------------
+
+/** An id as the back end writes it (a number or its digits in text) read as a number; anything else stays as it came. */
+function idOf<T>(value: T): number | T {
+  return serverId(value) ?? value;
+}
+
+/** A place of a list, its pictures always a list of records. */
+function summaryOf(place: RecommendationSummary): RecommendationSummary {
+  return { ...place, medias: recordsOf<RecommendationMedia>(place.medias) ?? [] };
+}
+
+/** Search results: a list of places. */
+export const placeSummariesReply: ReplyKind<RecommendationSummary[]> = (reply) => listOfRecords<RecommendationSummary>()(reply).map(summaryOf);
+
+/** The places of a category or of the favourites: a reply without a list of places cannot be read. */
+export const placeListReply: ReplyKind<RecommendationList> = (reply) => {
+  const recommends = isRecord(reply) ? recordsOf<RecommendationSummary>(reply['recommends'])?.map(summaryOf) : undefined;
+  if (!isRecord(reply) || !recommends) throw new UnreadableReply('a list of places');
+  const name = reply['name'];
+  return typeof name === 'string' ? { name, recommends } : { recommends };
+};
+
+/**
+ * One place in full: lists that are missing or no lists are empty, texts that are no texts are
+ * empty, and its id (by which it is a favourite) a number also where it comes as text.
+ */
+export const placeReply: ReplyKind<Recommendation> = (reply) => {
+  if (!isRecord(reply)) throw new UnreadableReply('a place');
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return {
+    ...(reply as Partial<Recommendation>),
+    id: idOf(reply['id']) as number,
+    title: text(reply['title']),
+    description: text(reply['description']),
+    latitude: reply['latitude'] as number,
+    longitude: reply['longitude'] as number,
+    medias: recordsOf<RecommendationMedia>(reply['medias']) ?? [],
+    categories_1: recordsOf<RecommendationCategory>(reply['categories_1']) ?? [],
+    categories_2: recordsOf<RecommendationCategory>(reply['categories_2']) ?? [],
+  };
+};
+
+/** The contest's windows, each id (by which a window is chosen and voted for) a number also where it comes as text. */
+export const windowsReply: ReplyKind<WindowEntry[]> = (reply) =>
+  listOfRecords<WindowEntry>()(reply).map((entry) => ({ ...entry, id: idOf(entry.id) as number }));

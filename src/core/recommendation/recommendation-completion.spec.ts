@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { UnreadableReply } from '../api/replies';
 import { ApiService } from '../api/api.service';
 import { DataService } from '../data/data.service';
 import { apps } from '../edition/edition-table';
@@ -58,7 +59,7 @@ describe('RecommendationCompletion', () => {
 
   it.each([
     ['fails', () => throwError(() => new Error('offline'))],
-    ['answers no list', () => of({ error: 'x' })],
+    ['cannot be read', () => throwError(() => new UnreadableReply('a list'))],
   ])('keeps the categories when their reload %s', (_, categories) => {
     const { completion, form } = setup(categories);
     completion.complete(form);

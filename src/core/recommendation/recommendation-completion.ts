@@ -37,14 +37,9 @@ export class RecommendationCompletion {
     return startPosition(this.ds, this.local);
   }
 
-  /** Loads every category afresh into the form; a failed or malformed reply leaves the list as it was. */
+  /** Loads every category afresh into the form; a failed reply leaves the list as it was. */
   loadCategories(form: Pick<RecommendationForm, 'categories'>): void {
-    this.api.getAllRecommendationCats().subscribe({
-      next: (categories) => {
-        if (Array.isArray(categories)) form.categories.set(categories);
-      },
-      error: () => undefined,
-    });
+    this.api.getAllRecommendationCats().subscribe({ next: (categories) => form.categories.set(categories), error: () => undefined });
   }
 
   complete(form: RecommendationForm): void {

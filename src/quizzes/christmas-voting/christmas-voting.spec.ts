@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { WindowEntry } from '../../core/api/recommend-requests';
 import { apps } from '../../core/edition/edition-table';
@@ -111,6 +111,38 @@ describe('ChristmasVotingPage', () => {
     expect(line()).toBe('Du måste ange ett namn');
     expect(view.querySelector('.consent')).toBeNull();
     expect(view.querySelector('.submit_text')!.textContent).toBe('Tack för din röst!');
+  });
+
+  it('sends one vote for three taps while the back end is slow, thanks on its empty reply, then votes again', async () => {
+    let waiting = new Subject<void>();
+    const { api, view, settle, choose, fill, send } = setup(() => waiting);
+    await choose(2);
+    fill('Anna', '', 'anna@example.se');
+    await send();
+    await send();
+    await send();
+    expect(api.sendVote).toHaveBeenCalledTimes(1);
+
+    waiting.next();
+    waiting.complete();
+    await settle();
+    expect(view.querySelector('.submit_text')!.textContent).toBe('Tack för din röst!');
+    waiting = new Subject<void>();
+    await send();
+    expect(api.sendVote).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the next tap once a slow vote has failed', async () => {
+    const waiting = new Subject<void>();
+    const { api, view, choose, fill, send } = setup(() => waiting);
+    await choose(0);
+    fill('Anna', '070-1', '');
+    await send();
+    await send();
+    waiting.error(new Error('offline'));
+    await send();
+    expect(api.sendVote).toHaveBeenCalledTimes(2);
+    expect(view.querySelector('.consent')).not.toBeNull();
   });
 
   it('keeps the consent line when the vote fails, so the voter can send again', async () => {

@@ -1,11 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { WindowEntry } from '../../core/api/recommend-requests';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
-import { recordsOf } from '../../core/api/replies';
 
 /** The shop-window contest's page: its title; the windows are fetched and held, not shown. */
 @Component({
@@ -20,21 +19,6 @@ export class ChristmasPage {
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
 
-  readonly christmas = signal<WindowEntry[]>([]);
-  readonly first = signal<WindowEntry | undefined>(undefined);
-
-  constructor() {
-    this.api
-      .getChristmas()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe({
-        next: (reply) => {
-          const entries = recordsOf<WindowEntry>(reply);
-          if (!entries) return;
-          this.christmas.set(entries);
-          this.first.set(entries[0]);
-        },
-        error: () => undefined,
-      });
-  }
+  readonly christmas = load<WindowEntry[]>(() => this.api.getChristmas(), []).value;
+  readonly first = computed<WindowEntry | undefined>(() => this.christmas()[0]);
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, linkedSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,6 +11,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
 import { from, switchMap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { Load, load } from '../../core/api/load';
 import { BoardEntry, CityQuizQuestion } from '../../core/api/quiz-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
@@ -19,12 +20,6 @@ import { PipesModule } from '../../core/pipes/pipes-module';
 import { PushService } from '../../core/platform/push-service';
 import { CityQuizGame } from './city-quiz-game';
 import { knownPushToken } from './push-token';
-import { isRecord } from '../../core/api/replies';
-
-/** The entries of a list reply that are records; anything that is no list gives none. */
-function recordsOf<T>(reply: unknown): T[] | undefined {
-  return Array.isArray(reply) ? (reply.filter(isRecord) as T[]) : undefined;
-}
 
 /** The month's city quiz: ten timed questions, the points sent under the player's name, and the leaderboard. */
 @Component({
@@ -42,25 +37,24 @@ export class CityQuizPage {
 
   protected readonly game = new CityQuizGame(() => this.loadQuestions());
   protected readonly title = `${this.local.name_short ?? ''}kampen`;
-  protected readonly boardEntries = signal<BoardEntry[]>([]);
-  /** The name entry, filled with the name of the back end's record of this device. */
-  protected readonly name = signal('');
+  private readonly device: Load<{ name?: unknown } | undefined>;
+  /** The month's board, asked for again once a result is in. */
+  private readonly board: Load<BoardEntry[]>;
+  protected readonly boardEntries = computed(() => this.board.value());
+  /** The name entry, filled with the name of the back end's record of this device when it comes. */
+  protected readonly name = linkedSignal(() => {
+    const name = this.device.value()?.name;
+    return typeof name === 'string' ? name : '';
+  });
   /** One send at a time: the name entry stays until the result is answered. */
   private sending = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.game.stop());
+    // The three requests start together: questions, device, board.
     this.loadQuestions();
-    this.api
-      .getDevice()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          if (isRecord(reply) && typeof reply['name'] === 'string') this.name.set(reply['name']);
-        },
-        error: () => undefined,
-      });
-    this.loadBoard();
+    this.device = load(() => this.api.getDevice(), undefined);
+    this.board = load(() => this.api.getCityQuizBoard(), []);
   }
 
   protected alternative(question: CityQuizQuestion, n: number): string {
@@ -83,36 +77,18 @@ export class CityQuizPage {
         next: () => {
           this.sending = false;
           this.game.hasSent.set(true);
-          this.loadBoard();
+          this.board.reload();
         },
         // A failed send leaves the name entry to send again.
         error: () => (this.sending = false),
       });
   }
 
+  /** The questions go into the game (at the start and for the next game), not onto the screen. */
   private loadQuestions(): void {
     this.api
       .getCityQuizQuestions()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const questions = recordsOf<CityQuizQuestion>(reply);
-          if (questions) this.game.questions.set(questions);
-        },
-        error: () => undefined,
-      });
-  }
-
-  private loadBoard(): void {
-    this.api
-      .getCityQuizBoard()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const entries = recordsOf<BoardEntry>(reply);
-          if (entries) this.boardEntries.set(entries);
-        },
-        error: () => undefined,
-      });
+      .subscribe({ next: (questions) => this.game.questions.set(questions), error: () => undefined });
   }
 }

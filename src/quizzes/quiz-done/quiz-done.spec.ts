@@ -52,8 +52,18 @@ describe('QuizDonePage', () => {
     expect(view.textContent).not.toContain('Indalsälven');
   });
 
-  it('shows an empty list without a quiz in play', async () => {
-    const view = await open(undefined);
+  it.each<[string, unknown]>([
+    ['no quiz in play', undefined],
+    ['a hand-over that is no quiz', 'quiz'],
+  ])('says there is nothing to show, with no list, for %s', async (_case, current) => {
+    const view = await open(current);
+    expect(view.querySelector('.nothing-to-show')!.textContent).toBe('Det finns inget att visa här.');
+    expect(view.querySelector('.quiz-name')).toBeNull();
     expect(view.querySelectorAll('.question')).toHaveLength(0);
+  });
+
+  it('says nothing of the kind with a quiz in play', async () => {
+    const view = await open(quiz);
+    expect(view.querySelector('.nothing-to-show')).toBeNull();
   });
 });

@@ -24,7 +24,7 @@ function quiz(typ: string, extra: Partial<Quiz> = {}): Quiz {
 }
 
 /** The runner screen with its platform recorded; `live` answers every poll. */
-async function open(current: Quiz, routeId: number, live: () => Observable<unknown> = () => of({ live_question: 0 })) {
+async function open(current: Quiz | undefined, routeId: number | string, live: () => Observable<unknown> = () => of({ live_question: 0 })) {
   const log: string[] = [];
   let fix: (position: GeoPosition | undefined) => void = () => undefined;
   const ds = { currentQuiz: signal<unknown>(current), open: vi.fn() };
@@ -179,6 +179,25 @@ describe('QuizQuestionPage', () => {
       fixture.destroy();
       expect(log).toContain('stream stop');
     });
+  });
+
+  it('opened without a quiz in play, says there is nothing to show under its header and starts nothing', async () => {
+    const { view, log } = await open(undefined, 11);
+    expect(view.querySelector('.pageheader')).not.toBeNull();
+    expect(text(view.querySelector('.nothing-to-show'))).toBe('Det finns inget att visa här.');
+    expect(view.querySelector('.question-block')).toBeNull();
+    expect(view.querySelector('.done-block')).toBeNull();
+    expect(log).toEqual([]);
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['20,000 digits', '1'.repeat(20_000)],
+  ])('shows no question of a normal quiz for a route id of %s', async (_case, id) => {
+    const { view } = await open(quiz('normal'), id);
+    expect(view.querySelector('.nothing-to-show')).toBeNull();
+    expect(view.querySelector('b.position')).toBeNull();
+    expect(view.querySelector('ion-button.alternative')).toBeNull();
   });
 
   it('writes the two stream texts in the done block of a quiz with a stream', async () => {

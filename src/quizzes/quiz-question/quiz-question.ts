@@ -5,12 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
+import { NOTHING_TO_SHOW } from '../../core/page-header/nothing-to-show';
 import { PageHeader } from '../../core/page-header/page-header';
 import { GeolocationService, stopWatching } from '../../core/platform/geolocation';
 import { KeepAwakeService } from '../../core/platform/keep-awake';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { VibrationService } from '../../core/platform/vibration';
 import { StreamPlayback, VideoStreamService } from '../../core/platform/video-stream';
+import { routeId } from '../../core/routing/route-id';
 import { buildConfig } from '../../environments/environment';
 import { alternativeText } from '../quiz-done/answer-lines';
 import { currentQuiz, emptyQuiz, progressKey } from '../quizzes/quiz-records';
@@ -24,6 +26,8 @@ const STREAM_DELAY_MS = 1000;
 /**
  * The quiz runner: the quiz in play, one question at a time, with the live stream above it
  * where the quiz has one. The screen stays awake from its opening until it is first left.
+ * Opened without the quiz the detail screen hands over (a reload, a deep link) nothing is played:
+ * under its header it says there is nothing to show.
  */
 @Component({
   selector: 'app-quiz-question',
@@ -42,7 +46,9 @@ export class QuizQuestionPage {
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly quiz = currentQuiz(this.ds) ?? emptyQuiz();
+  private readonly handedOver = currentQuiz(this.ds);
+  protected readonly quiz = this.handedOver ?? emptyQuiz();
+  protected readonly nothingToShow = this.handedOver ? undefined : NOTHING_TO_SHOW;
   protected readonly runner = new QuizRunner(this.quiz, {
     getLiveQuiz: (quizId) => this.api.getLiveQuiz(quizId),
     getLiveQuizAnswer: (questionId) => this.api.getLiveQuizAnswer(questionId),
@@ -74,8 +80,11 @@ export class QuizQuestionPage {
   private destroyed = false;
 
   constructor() {
+    if (!this.handedOver) return;
+    // The quiz as played, with the answers written into it, is the one the submission sends.
+    this.ds.currentQuiz.set(this.handedOver);
     void this.keepAwake.keepAwake().catch(() => undefined);
-    this.runner.start(Number(inject(ActivatedRoute).snapshot.paramMap.get('id')));
+    this.runner.start(routeId(inject(ActivatedRoute).snapshot.paramMap));
     // The walk's watch runs, also under another screen, until the runner is dropped.
     const watch = this.runner.walk ? this.geolocation.watchPosition((position) => position && this.runner.fix(position), { highAccuracy: true }) : undefined;
     const streamTimer = this.showsStream ? setTimeout(() => void this.attachStream(), STREAM_DELAY_MS) : undefined;

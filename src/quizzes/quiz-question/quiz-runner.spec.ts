@@ -1,4 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
+import type { LiveAnswerCounts } from '../../core/api/quiz-requests';
+import { UnreadableReply } from '../../core/api/replies';
 import type { Quiz, QuizQuestion } from '../../core/records';
 import { calculatedistance } from './calculate-distance';
 import { QuizRunner, RunnerPorts } from './quiz-runner';
@@ -43,8 +45,8 @@ function quizOf(typ: string, questions: QuizQuestion[], extra: Partial<Quiz> = {
 function runner(quiz: Quiz) {
   const log: string[] = [];
   const replies = {
-    live: (): Observable<unknown> => of({ live_question: 0 }),
-    counts: (): Observable<unknown> => of({ total: 3, questions: { '2': 1, '1': 2 } }),
+    live: (): Observable<{ live_question: number }> => of({ live_question: 0 }),
+    counts: (): Observable<LiveAnswerCounts> => of({ total: 3, questions: { '2': 1, '1': 2 } }),
     post: (): Observable<unknown> => of({}),
   };
   const ports: RunnerPorts = {
@@ -238,10 +240,9 @@ describe('QuizRunner, a live quiz', () => {
     expect(take().filter((line) => line.startsWith('submit'))).toEqual(['submit 7']);
   });
 
-  it.each<[string, () => Observable<unknown>]>([
+  it.each<[string, () => Observable<{ live_question: number }>]>([
     ['a failed tick', () => throwError(() => new Error('offline'))],
-    ['a reply without a question id', () => of({ error: 'nope' })],
-    ['a null reply', () => of(null)],
+    ['a reply that the back-end client could not read', () => throwError(() => new UnreadableReply('a live question'))],
   ])('changes nothing on %s', (_case, reply) => {
     const { runner: r, replies } = live();
     replies.live = () => of({ live_question: 32 });
@@ -259,7 +260,7 @@ describe('QuizRunner, a live quiz', () => {
     r.answer(1);
     expect(r.has_answered()).toBe(false);
     replies.post = () => of({});
-    replies.counts = () => of('garbage');
+    replies.counts = () => throwError(() => new UnreadableReply('answer counts'));
     r.answer(1);
     expect(r.has_answered()).toBe(false);
   });
@@ -275,6 +276,52 @@ describe('QuizRunner, a live quiz', () => {
     vi.advanceTimersByTime(5000);
     post.next({});
     expect([r.question().id, r.has_answered()]).toEqual([32, false]);
+  });
+
+  it('posts one answer for three taps while the back end is slow, and takes a tap again once the post has failed', () => {
+    const { runner: r, take, replies } = live();
+    replies.live = () => of({ live_question: 31 });
+    const post = new Subject<void>();
+    replies.post = () => post;
+    r.start(0);
+    take();
+    r.answer(1);
+    r.answer(2);
+    r.answer(2);
+    expect(take()).toEqual(['post 31 1']);
+
+    post.error(new Error('offline'));
+    replies.post = () => of(undefined);
+    r.answer(2);
+    expect(take()).toEqual(['post 31 2', 'counts 31']);
+    expect(r.has_answered()).toBe(true);
+  });
+
+  it('shows the counts once a slow post is answered without a body', () => {
+    const { runner: r, take, replies } = live();
+    replies.live = () => of({ live_question: 31 });
+    const post = new Subject<void>();
+    replies.post = () => post;
+    r.start(0);
+    r.answer(3);
+    expect(r.has_answered()).toBe(false);
+    post.next();
+    post.complete();
+    expect(take()).toEqual(['live 7', 'post 31 3', 'counts 31']);
+    expect(r.has_answered()).toBe(true);
+  });
+
+  it('takes an answer to the next question at once while the answer to the one before is still out', () => {
+    const { runner: r, take, replies } = live();
+    replies.live = () => of({ live_question: 31 });
+    replies.post = () => new Subject<void>();
+    r.start(0);
+    r.answer(1);
+    replies.live = () => of({ live_question: 32 });
+    vi.advanceTimersByTime(5000);
+    take();
+    r.answer(2);
+    expect(take()).toEqual(['post 32 2']);
   });
 
   it('stops polling when stopped', () => {

@@ -16,8 +16,8 @@ export const QUIZ_OVER = -1;
 
 /** What the runner needs from the screen around it. */
 export interface RunnerPorts {
-  getLiveQuiz(quizId: number): Observable<unknown>;
-  getLiveQuizAnswer(questionId: number): Observable<unknown>;
+  getLiveQuiz(quizId: number): Observable<{ live_question: number }>;
+  getLiveQuizAnswer(questionId: number): Observable<LiveAnswerCounts>;
   postAnswerQuiz(questionId: number, answer: number | string): Observable<unknown>;
   /** Stores the quiz with its answers as the progress on the device (not waited for). */
   saveProgress(quiz: Quiz): void;
@@ -27,24 +27,6 @@ export interface RunnerPorts {
   vibrate(): void;
   /** Starts the question video from the source just set. */
   playVideo(): void;
-}
-
-/** The id of a live reply's current question; undefined when the reply names none. */
-function liveQuestionOf(reply: unknown): number | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const value = (reply as { live_question?: unknown }).live_question;
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isInteger(id) ? id : undefined;
-}
-
-/** The answer counts of a reply; undefined when it is no such record. */
-function countsOf(reply: unknown): LiveAnswerCounts | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const { total, questions } = reply as { total?: unknown; questions?: unknown };
-  if (questions === null || typeof questions !== 'object' || Array.isArray(questions)) return undefined;
-  const counts: Record<string, number> = {};
-  for (const [key, value] of Object.entries(questions)) counts[key] = Number(value) || 0;
-  return { total: Number(total) || 0, questions: counts };
 }
 
 /**
@@ -78,6 +60,8 @@ export class QuizRunner {
   });
 
   private poll?: ReturnType<typeof setInterval>;
+  /** The live question whose answer is out: further taps on it wait for its counts or a failure. */
+  private answering?: number;
   private readonly videoTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly requests = new Subscription();
 
@@ -96,12 +80,15 @@ export class QuizRunner {
     return this.quiz.typ === 'walk';
   }
 
-  /** Starts play: on the route's question, or, in a live quiz, on whatever the back end names. */
-  start(routeId: number): void {
+  /**
+   * Starts play: on the route's question, or, in a live quiz, on whatever the back end names. A
+   * route id that cannot be a question's (none) shows no question.
+   */
+  start(routeId: number | undefined): void {
     if (this.live) {
       this.tick();
       this.poll = setInterval(() => this.tick(), LIVE_POLL_MS);
-    } else {
+    } else if (routeId !== undefined) {
       this.loadQuestionById(routeId);
     }
   }
@@ -187,24 +174,31 @@ export class QuizRunner {
   }
 
   /**
-   * Posts the answer, then shows the counts. A reply that comes after the back end has moved
-   * on to another question belongs to the old one: the new question's controls stay open.
+   * Posts the answer, then shows the counts; taps on the same question meanwhile are ignored. A
+   * reply that comes after the back end has moved on to another question belongs to the old one:
+   * the new question's controls stay open, and take an answer at once.
    */
   private answerLive(value: number | string): void {
     const id = this.question_id();
+    if (this.answering === id) return;
+    this.answering = id;
+    const done = () => {
+      if (this.answering === id) this.answering = undefined;
+    };
     this.requests.add(
       this.ports
         .postAnswerQuiz(id, value)
         .pipe(switchMap(() => this.ports.getLiveQuizAnswer(id)))
         .subscribe({
-          next: (reply) => {
-            const counts = countsOf(reply);
-            if (!counts || this.question_id() !== id) return;
+          next: (counts) => {
+            done();
+            if (this.question_id() !== id) return;
             this.answered.set(counts);
             this.has_answered.set(true);
           },
           // A failed post or count request leaves the controls open to answer again.
-          error: () => undefined,
+          error: done,
+          complete: done,
         }),
     );
   }
@@ -213,9 +207,7 @@ export class QuizRunner {
   private tick(): void {
     this.requests.add(
       this.ports.getLiveQuiz(this.quiz.id).subscribe({
-        next: (reply) => {
-          const id = liveQuestionOf(reply);
-          if (id === undefined) return;
+        next: ({ live_question: id }) => {
           if (id !== this.question_id()) {
             this.question_id.set(id);
             this.loadQuestionById(id);
@@ -234,9 +226,8 @@ export class QuizRunner {
     const id = this.question_id();
     this.requests.add(
       this.ports.getLiveQuizAnswer(id).subscribe({
-        next: (reply) => {
-          const counts = countsOf(reply);
-          if (counts && this.question_id() === id) this.answered.set(counts);
+        next: (counts) => {
+          if (this.question_id() === id) this.answered.set(counts);
         },
         error: () => undefined,
       }),

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -15,7 +16,7 @@ function quiz(typ: string, questions: QuizQuestion[]): Quiz {
   return { id: 8, name: 'Vårquiz', description: 'Rad ett\nRad två', typ, questions, participants: [] };
 }
 
-async function open(stored: unknown, reply: Observable<unknown> = of(quiz('normal', [q(81), q(82)]))) {
+async function open(stored: unknown, reply: Observable<unknown> = of(quiz('normal', [q(81), q(82)])), routeId = '8') {
   const ds = { open: vi.fn(), currentQuiz: signal<unknown>(undefined) };
   const api = { getQuiz: vi.fn(() => reply) };
   const store = { get: vi.fn(async (key: string) => (key === 'quiz_8' ? stored : undefined)) };
@@ -25,20 +26,20 @@ async function open(stored: unknown, reply: Observable<unknown> = of(quiz('norma
       { provide: ApiService, useValue: api },
       { provide: KeyValueStore, useValue: store },
       { provide: LocalConfig, useValue: { quiz_title: 'Quiz' } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '8' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: routeId }) } } },
     ],
   });
   const fixture = TestBed.createComponent(QuizDetailPage);
   await fixture.whenStable();
   const view = fixture.nativeElement as HTMLElement;
   const button = () => view.querySelector<HTMLElement>('ion-button');
-  return { view, ds, api, button };
+  return { view, ds, api, store, button };
 }
 
 describe('QuizDetailPage', () => {
   it('fetches a quiz with no stored progress and offers to start it', async () => {
     const { view, api, button, ds } = await open(undefined);
-    expect(api.getQuiz).toHaveBeenCalledWith('8');
+    expect(api.getQuiz).toHaveBeenCalledWith(8);
     expect(view.querySelector('.quiz-name')!.textContent).toBe('Vårquiz');
     expect(view.querySelector('.quiz-description')!.textContent).toBe('Rad ett\nRad två');
     expect(button()!.textContent).toBe('Starta quizzet');
@@ -70,11 +71,22 @@ describe('QuizDetailPage', () => {
 
   it.each<[string, Observable<unknown>]>([
     ['a failed fetch', throwError(() => new Error('offline'))],
-    ['a reply that is no quiz', of('<html>')],
+    ['a reply that the back-end client could not read', throwError(() => new UnreadableReply('a quiz'))],
   ])('keeps the loading text on %s', async (_case, reply) => {
     const { view, button } = await open(undefined, reply);
     expect(view.querySelector('.loading')!.textContent).toBe('Laddar in quizzet...');
     expect(button()).toBeNull();
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['a bracket', '('],
+    ['20,000 digits', '1'.repeat(20_000)],
+  ])('reads and asks nothing for a route id of %s, and keeps the loading text', async (_case, id) => {
+    const { view, api, store } = await open(undefined, undefined, id);
+    expect(api.getQuiz).not.toHaveBeenCalled();
+    expect(store.get).not.toHaveBeenCalled();
+    expect(view.querySelector('.loading')!.textContent).toBe('Laddar in quizzet...');
   });
 
   it('fetches again when the stored copy is no quiz', async () => {

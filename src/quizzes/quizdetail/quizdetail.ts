@@ -1,15 +1,23 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EMPTY, from, map, Observable, of, switchMap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { Quiz } from '../../core/records';
+import { routeId } from '../../core/routing/route-id';
 import { hasAnswer, progressKey, quizOf } from '../quizzes/quiz-records';
+
+/** The quiz the screen offers, and whether it was started on this device (fixed when it loads). */
+interface Offered {
+  quiz: Quiz;
+  started: boolean;
+}
 
 /**
  * One quiz before play: started afresh, or continued from the progress stored on the device.
@@ -27,30 +35,24 @@ export class QuizDetailPage {
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
   private readonly store = inject(KeyValueStore);
-  private readonly destroyRef = inject(DestroyRef);
 
-  private readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
-  protected readonly quiz = signal<Quiz | undefined>(undefined);
-  /** Fixed when the quiz has loaded: coming back from play does not change the button. */
-  protected readonly started = signal(false);
+  /** Without a quiz (a failed fetch, or an id that cannot be one, which asks nothing) the loading text stays. */
+  private readonly offered = load<Offered | undefined>(() => (this.id === undefined ? EMPTY : this.offer(this.id)), undefined);
+  protected readonly quiz = computed(() => this.offered.value()?.quiz);
+  /** Coming back from play does not change the button: the screen loads once. */
+  protected readonly started = computed(() => this.offered.value()?.started ?? false);
 
-  constructor() {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    const stored = quizOf(await this.store.get<unknown>(progressKey(this.id)).catch(() => undefined));
-    if (stored) {
-      this.started.set(stored.questions.some(hasAnswer));
-      this.quiz.set(stored);
-      return;
-    }
-    this.api
-      .getQuiz(this.id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      // Without the quiz the loading text stays.
-      .subscribe({ next: (reply) => this.quiz.set(quizOf(reply)), error: () => undefined });
+  /** The stored progress when there is any, else the quiz from the back end, not started. */
+  private offer(id: number): Observable<Offered> {
+    return from(this.store.get<unknown>(progressKey(id)).catch(() => undefined)).pipe(
+      switchMap((stored) => {
+        const quiz = quizOf(stored);
+        if (quiz) return of({ quiz, started: quiz.questions.some(hasAnswer) });
+        return this.api.getQuiz(id).pipe(map((fetched) => ({ quiz: fetched, started: false })));
+      }),
+    );
   }
 
   /** Plays from the first question; a quiz without questions has nothing to start. */

@@ -55,7 +55,7 @@ async function open(reply: () => Observable<unknown>, current: Quiz | null = qui
     type('address', 'Storgatan 1');
     type('city', 'Norrvalla');
   };
-  return { view, api, type, send, fillRequired };
+  return { view, fixture, api, type, send, fillRequired };
 }
 
 describe('QuizSubmitPage', () => {
@@ -95,20 +95,39 @@ describe('QuizSubmitPage', () => {
     expect(view.querySelector('.error')!.textContent).toBe('');
   });
 
-  it('sends again at every passing tap while the first send is still waiting', async () => {
-    const waiting = new Subject<unknown>();
-    const { api, send, fillRequired } = await open(() => waiting);
+  it('ignores taps while the answers are out, and takes the next one once the send has failed', async () => {
+    const waiting = new Subject<void>();
+    const { view, api, send, fillRequired } = await open(() => waiting);
     fillRequired();
     await send();
+    await send();
+    await send('.error');
+    expect(api.sendQuiz).toHaveBeenCalledTimes(1);
+
+    waiting.error(new Error('offline'));
     await send();
     expect(api.sendQuiz).toHaveBeenCalledTimes(2);
+    expect(view.querySelector('.thanks')).toBeNull();
   });
 
-  it('sends nothing without a quiz in play', async () => {
-    const { view, api, send, fillRequired } = await open(() => of({}), null);
+  it('thanks the player once the reply of a send that was waiting is in', async () => {
+    const waiting = new Subject<void>();
+    const { view, fixture, send, fillRequired } = await open(() => waiting);
     fillRequired();
     await send();
-    expect(api.sendQuiz).not.toHaveBeenCalled();
     expect(view.querySelector('.thanks')).toBeNull();
+    waiting.next();
+    waiting.complete();
+    await fixture.whenStable();
+    expect(view.querySelector('.thanks')!.textContent).toBe(' Tack för din medverkan! ');
+  });
+
+  it('says there is nothing to show under its header, with no form, without a quiz in play', async () => {
+    const { view, api } = await open(() => of({}), null);
+    expect(view.querySelector('.pageheader')).not.toBeNull();
+    expect(view.querySelector('.nothing-to-show')!.textContent).toBe('Det finns inget att visa här.');
+    expect(view.querySelector('ion-input')).toBeNull();
+    expect(view.querySelector('ion-button.send')).toBeNull();
+    expect(api.sendQuiz).not.toHaveBeenCalled();
   });
 });

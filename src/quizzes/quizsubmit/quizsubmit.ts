@@ -6,11 +6,16 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { ApiService } from '../../core/api/api.service';
 import { QuizContact } from '../../core/api/quiz-requests';
 import { DataService } from '../../core/data/data.service';
+import { NOTHING_TO_SHOW } from '../../core/page-header/nothing-to-show';
 import { PageHeader } from '../../core/page-header/page-header';
 import { currentQuiz } from '../quizzes/quiz-records';
 import { contactError } from './quiz-checks';
 
-/** The answers of the quiz in play, sent with the player's contact details. */
+/**
+ * The answers of the quiz in play, sent with the player's contact details. Opened without a quiz
+ * in play (a reload, a deep link) it has no answers to send: under its header it says there is
+ * nothing to show.
+ */
 @Component({
   selector: 'app-quiz-submit',
   templateUrl: './quizsubmit.html',
@@ -24,6 +29,7 @@ export class QuizSubmitPage {
 
   /** The route's id is not read: the quiz in play is the one sent. */
   protected readonly quiz = currentQuiz(this.ds);
+  protected readonly nothingToShow = NOTHING_TO_SHOW;
 
   protected readonly name = signal('');
   protected readonly phone = signal('');
@@ -32,9 +38,12 @@ export class QuizSubmitPage {
   protected readonly city = signal('');
   protected readonly error = signal('');
   protected readonly sent = signal(false);
+  /** The answers are out: further taps wait for the reply or the failure. */
+  private sending = false;
 
-  /** Every tap that passes the checks sends again, also while an earlier send is under way. */
+  /** Every tap that passes the checks sends, unless an earlier send is still under way. */
   protected send(): void {
+    if (this.sending) return;
     const contact: QuizContact = {
       email: this.email(),
       name: this.name(),
@@ -48,12 +57,18 @@ export class QuizSubmitPage {
       this.error.set(error);
       return;
     }
-    // Without a quiz in play (the screen reloaded on its own) there are no answers to send.
     if (!this.quiz) return;
+    this.sending = true;
     this.api
       .sendQuiz(contact, this.quiz)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      // A failed send leaves the form as it was, to be sent again.
-      .subscribe({ next: () => this.sent.set(true), error: () => undefined });
+      .subscribe({
+        next: () => {
+          this.sending = false;
+          this.sent.set(true);
+        },
+        // A failed send leaves the form as it was, to be sent again.
+        error: () => (this.sending = false),
+      });
   }
 }

@@ -1,10 +1,11 @@
+import { quizOf } from '../../core/api/quiz-requests';
 import type { DataService } from '../../core/data/data.service';
 import type { Quiz, QuizQuestion } from '../../core/records';
-import { isRecord } from '../../core/api/replies';
 
 /**
- * The quiz records as the quiz screens hold them. Replies and stored copies are outside data:
- * what is no record is a failed read, and a quiz's questions are always a list of records.
+ * The quiz records as the quiz screens hold them. The back-end client reads replies into quizzes;
+ * a stored copy and the hand-over slot are read the same way (`quizOf`), since they are outside
+ * data too.
  */
 
 export function emptyQuiz(): Quiz {
@@ -15,17 +16,7 @@ export function emptyQuestion(): QuizQuestion {
   return { id: 0, question: '', typ: '' };
 }
 
-/** The quiz of a reply or a stored copy; undefined when it is no quiz record. */
-export function quizOf(value: unknown): Quiz | undefined {
-  if (!isRecord(value)) return undefined;
-  const questions = Array.isArray(value['questions']) ? value['questions'].filter(isRecord) : [];
-  return { ...(value as unknown as Quiz), questions: questions as unknown as QuizQuestion[] };
-}
-
-/** The quizzes of a list reply; anything that is no list gives none. */
-export function quizzesOf(reply: unknown): Quiz[] {
-  return Array.isArray(reply) ? reply.map(quizOf).filter((quiz): quiz is Quiz => quiz !== undefined) : [];
-}
+export { quizOf };
 
 /** The key under which a quiz's progress is stored on the device. */
 export function progressKey(id: number | string): string {

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import type { AppRecord, Quiz } from '../../core/records';
@@ -109,8 +110,7 @@ describe('QuizzesPage', () => {
 
   it.each<[string, Observable<unknown>]>([
     ['a failed request', throwError(() => new Error('offline'))],
-    ['a reply that is no list', of({ error: 'nope' })],
-    ['null', of(null)],
+    ['a reply that the back-end client could not read', throwError(() => new UnreadableReply('a list'))],
   ])('keeps "Aktuella quiz" with an empty section, and no done section, on %s', async (_case, reply) => {
     const { view } = await open(reply, reply);
     expect(text(view.querySelector('.quiz-section.current .section-heading'))).toBe('Aktuella quiz');

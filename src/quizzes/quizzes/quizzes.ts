@@ -1,14 +1,13 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { Quiz } from '../../core/records';
 import { canPlay, houseName, houseOpens, kindLabel } from './quiz-lines';
-import { quizzesOf } from './quiz-records';
 
 /** The list screen asks for the quizzes of every business. */
 const EVERY_BUSINESS = 0;
@@ -24,25 +23,13 @@ export class QuizzesPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
-  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly quizzes = signal<Quiz[]>([]);
-  protected readonly doneQuizzes = signal<Quiz[]>([]);
+  // Each list fills its own section when it comes; a failed one leaves its section empty.
+  protected readonly quizzes = load<Quiz[]>(() => this.api.getQuizzes(EVERY_BUSINESS), []).value;
+  protected readonly doneQuizzes = load<Quiz[]>(() => this.api.getDoneQuizzes(EVERY_BUSINESS), []).value;
 
   protected readonly kindLabel = kindLabel;
   protected readonly canPlay = canPlay;
-
-  constructor() {
-    // Each list fills its own section when it comes; a failed one leaves its section empty.
-    this.api
-      .getQuizzes(EVERY_BUSINESS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => this.quizzes.set(quizzesOf(reply)), error: () => undefined });
-    this.api
-      .getDoneQuizzes(EVERY_BUSINESS)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (reply) => this.doneQuizzes.set(quizzesOf(reply)), error: () => undefined });
-  }
 
   protected house(quiz: Quiz): string {
     return houseName(quiz, this.ds.app(), this.local.name ?? '');

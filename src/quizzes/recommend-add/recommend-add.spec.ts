@@ -18,16 +18,16 @@ const categories = (): RecommendationCategory[] => [
   { id: 90, name: 'Säsongsstängt', type: 3 },
 ];
 
-function setup(type: string) {
+function setup(type: string, id = '42') {
   const doubles = formTestDoubles();
   const ds = { latitude: signal(62.3908), longitude: signal(17.3069), recommend_submitted: signal(2), saveRecomended: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...doubles.providers,
       { provide: DataService, useValue: ds },
-      { provide: ApiService, useValue: { getAllRecommendationCats: () => of(categories()) } },
+      { provide: ApiService, useValue: { getAllRecommendationCats: vi.fn(() => of(categories())) } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '42', type }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id, type }) } } },
     ],
   });
   const fixture = TestBed.createComponent(RecommendAddPage);
@@ -39,10 +39,25 @@ function setup(type: string) {
     await settle();
   };
   const map = () => fixture.debugElement.query(By.directive(CentreMap))?.componentInstance as CentreMap | undefined;
-  return { ...doubles, ds, fixture, view, form, settle, enter, map };
+  return { ...doubles, ds, fixture, view, form, settle, enter, map, api: TestBed.inject(ApiService) };
 }
 
 describe('RecommendAddPage', () => {
+  it.each([
+    ['NaN', 'NaN'],
+    ['a bracket', '('],
+    ['20,000 digits', '1'.repeat(20_000)],
+  ])('for a place id of %s asks and sends nothing, and says there is nothing to show under its header', async (_case, id) => {
+    const { view, enter, form, api, orders } = setup('txt', id);
+    await enter();
+    await form.send();
+    expect(api.getAllRecommendationCats).not.toHaveBeenCalled();
+    expect(orders).toEqual([]);
+    expect(view.querySelector('.pageheader')).not.toBeNull();
+    expect(view.querySelector('.nothing-to-show')!.textContent).toBe('Det finns inget att visa här.');
+    expect(view.querySelector('ion-button.send')).toBeNull();
+  });
+
   it.each([
     ['txt', 'ion-textarea.text'],
     ['cats', '.category_tiles'],

@@ -4,9 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
 import { LazyModalController } from '../../core/overlays/lazy-overlays';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
-import { Recommendation } from '../../core/api/recommend-requests';
+import { placeReply, Recommendation } from '../../core/api/recommend-requests';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -38,10 +39,11 @@ const PLACE: Recommendation = {
 };
 
 /** The screen with the real data service on an in-memory store, so favourites are stored as the app stores them. */
-async function open(options: { stored?: number[]; reply?: () => Observable<unknown> } = {}) {
+async function open(options: { stored?: (number | string)[]; reply?: () => Observable<unknown>; routeId?: string } = {}) {
   const store = new MemoryKeyValueStore();
   if (options.stored) await store.set('hemesterfavorites', options.stored);
   const shared: unknown[] = [];
+  const getRecommendation = vi.fn(options.reply ?? (() => of(PLACE)));
   const destinations: string[] = [];
   const phone = { navigate: async (to: string) => void destinations.push(to) };
   TestBed.configureTestingModule({
@@ -57,10 +59,10 @@ async function open(options: { stored?: number[]; reply?: () => Observable<unkno
       { provide: ToastController, useValue: {} },
       { provide: LazyModalController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: async () => true, navigateRoot: async () => true } },
-      { provide: ApiService, useValue: { getRecommendation: vi.fn(options.reply ?? (() => of(PLACE))) } },
+      { provide: ApiService, useValue: { getRecommendation } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
       { provide: ShareService, useValue: { share: async (content: unknown) => void shared.push(content) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '42' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: options.routeId ?? '42' }) } } },
     ],
   });
   const ds = TestBed.inject(DataService);
@@ -80,7 +82,7 @@ async function open(options: { stored?: number[]; reply?: () => Observable<unkno
   };
   const favouriteIcon = () => view.querySelector('.favourite img')!.getAttribute('src');
   const text = (selector: string) => Array.from(view.querySelectorAll(selector)).map((el) => el.textContent!.trim());
-  return { ds, store, shared, destinations, opened, navigated, view, tap, favouriteIcon, text };
+  return { ds, store, shared, destinations, opened, navigated, view, tap, favouriteIcon, text, getRecommendation };
 }
 
 describe('RecommendDetailPage', () => {
@@ -130,11 +132,35 @@ describe('RecommendDetailPage', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Partial<Recommendation>, (number | string)[], boolean, (number | string)[], (number | string)[]]>([
+    ['the place id as text, stored as a number', { id: '42' as unknown as number }, [7, 42], true, [7], [7, 42]],
+    ['the place id as a number, stored as text', {}, ['42', 9], true, [9], [9, 42]],
+    ['the place id as text, not stored', { id: '42' as unknown as number }, [7], false, [7, 42], [7]],
+  ])('compares favourites as numbers with %s', async (_case, place, stored, on, afterOne, afterTwo) => {
+    const { store, tap, favouriteIcon } = await open({ stored, reply: () => of(placeReply({ ...PLACE, ...place })) });
+    expect(favouriteIcon()).toBe(on ? 'assets/hemester/icons/favorit_on.png' : 'assets/hemester/icons/favorit_off.png');
+    await tap('.favourite');
+    expect(await store.get('hemesterfavorites')).toEqual(afterOne);
+    await tap('.favourite');
+    expect(await store.get('hemesterfavorites')).toEqual(afterTwo);
+  });
+
   it.each([
-    ['no record', null],
-    ['a list', [PLACE]],
-  ])('with %s for a reply shows no place, and its controls do nothing', async (_case, reply) => {
-    const { view, shared, store } = await open({ reply: () => of(reply) });
+    ['NaN', 'NaN'],
+    ['a bracket', '('],
+    ['20,000 digits', '1'.repeat(20_000)],
+  ])('asks nothing for a place id of %s, and its controls do nothing', async (_case, routeId) => {
+    const { view, getRecommendation, store } = await open({ routeId, stored: [42] });
+    expect(getRecommendation).not.toHaveBeenCalled();
+    expect(view.querySelector('.place')).toBeNull();
+    expect(await store.get('hemesterfavorites')).toEqual([42]);
+  });
+
+  it.each([
+    ['a failed request', new Error('offline')],
+    ['a reply that the back-end client could not read', new UnreadableReply('a place')],
+  ])('with %s shows no place, and its controls do nothing', async (_case, failure) => {
+    const { view, shared, store } = await open({ reply: () => throwError(() => failure) });
     expect(view.querySelector('.place')).toBeNull();
     expect(view.querySelectorAll('.bd_slider img')).toHaveLength(0);
     expect(shared).toEqual([]);
@@ -142,7 +168,7 @@ describe('RecommendDetailPage', () => {
   });
 
   it('shows a place whose pictures and categories are missing with an empty carousel and no title icon', async () => {
-    const { view, text } = await open({ reply: () => of({ id: 42, title: 'Badsjön Gäddviken', description: 'Liten skogssjö.', medias: null }) });
+    const { view, text } = await open({ reply: () => of(placeReply({ id: 42, title: 'Badsjön Gäddviken', description: 'Liten skogssjö.', medias: null })) });
     expect(view.querySelectorAll('.bd_slider img')).toHaveLength(0);
     expect(view.querySelector('.title_icon')).toBeNull();
     expect(text('.place_title')).toEqual(['Badsjön Gäddviken']);

@@ -28,6 +28,11 @@ export class RecommendPage extends RecommendationFormPage {
   protected readonly otherCategories = computed(() => this.shownCategories().filter((c) => c.type === 2));
   protected readonly icon = categoryIcon;
 
+  constructor() {
+    super();
+    this.loadCategories();
+  }
+
   send(): Promise<void> {
     return this.upload((sender) =>
       recommendationPost(

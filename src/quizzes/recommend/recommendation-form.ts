@@ -3,7 +3,6 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { MapMarker, RecommendationCategory } from '../../core/records';
 import { RecommendationCompletion, RecommendationForm } from '../../core/recommendation/recommendation-completion';
 import { FormPost, ProgressUpload, Sender } from '../../core/upload/progress-upload';
-import { recordsOf } from '../../core/api/replies';
 
 /** What the tip form and the correction form hold and do alike. */
 @Directive()
@@ -27,9 +26,10 @@ export abstract class RecommendationFormPage implements RecommendationForm {
   protected readonly mapCentre = signal<MapMarker | undefined>(undefined);
   /** The description grows with its text from the reader's first change on. */
   protected readonly textGrows = signal(false);
-  protected readonly shownCategories = computed(() => recordsOf<RecommendationCategory>(this.categories()) ?? []);
+  protected readonly shownCategories = computed(() => this.categories() ?? []);
 
-  constructor() {
+  /** Every category, into `categories`: each form asks once it knows it has something to correct. */
+  protected loadCategories(): void {
     this.recommendation.loadCategories(this);
   }
 

@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { RecommendationList } from '../../core/api/recommend-requests';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
@@ -73,13 +74,34 @@ describe('RecommendsPostsPage', () => {
     expect(view.querySelector('ion-range')).toBeNull();
   });
 
-  it.each([null, [], { name: 'Natur' }, { recommends: 'none' }])('keeps the rows when the reply is %j', async (reply) => {
+  it.each<[string, Observable<RecommendationList>]>([
+    ['a failed request', throwError(() => new Error('offline'))],
+    ['a reply that the back-end client could not read', throwError(() => new UnreadableReply('a list of places'))],
+  ])('keeps the title and the rows on %s', async (_case, reply) => {
     const { api, view, settle, text } = setup('1');
     await settle();
-    api.getRecommendations.mockReturnValueOnce(of(reply as unknown as RecommendationList));
+    api.getRecommendations.mockReturnValueOnce(reply);
     view.querySelector('ion-range')!.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 50 } }));
     await settle();
     expect(text('.list_title')).toEqual(['Natur & friluftsliv']);
     expect(text('.place_title')).toHaveLength(2);
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['a bracket', '('],
+    ['20,000 digits', '1'.repeat(20_000)],
+  ])('asks nothing for a list id of %s and shows an empty list', async (_case, id) => {
+    const { api, settle, text } = setup(id);
+    await settle();
+    expect(api.getRecommendations).not.toHaveBeenCalled();
+    expect(api.getFavporitedRecommendations).not.toHaveBeenCalled();
+    expect(text('.place_title')).toEqual([]);
+  });
+
+  it('writes the ends of its slider without blanks', async () => {
+    const { view, settle } = setup('1');
+    await settle();
+    expect(Array.from(view.querySelectorAll('ion-range [slot]')).map((end) => end.textContent)).toEqual(['10 km', '400 km']);
   });
 });

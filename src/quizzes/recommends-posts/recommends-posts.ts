@@ -1,19 +1,21 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { FAVOURITES_LIST, RecommendationList, RecommendationSummary } from '../../core/api/recommend-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
-import { Observable } from 'rxjs';
+import { routeId } from '../../core/routing/route-id';
 import { DistanceRange } from '../recommends/distance-range';
-import { firstPicture, placesOf } from '../recommends/recommend-media';
+import { firstPicture } from '../recommends/recommend-media';
 
 /**
  * The places of one category within the shared radius, or (id 9999) the reader's favourites,
- * each with its distance; a row opens the place.
+ * each with its distance; a row opens the place. A list id that cannot be one asks nothing and
+ * shows an empty list.
  */
 @Component({
   selector: 'app-recommends-posts',
@@ -25,25 +27,17 @@ export class RecommendsPostsPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-  readonly title = signal('');
-  readonly recommends = signal<RecommendationSummary[]>([]);
-
+  readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
   protected readonly favouritesList = this.id === FAVOURITES_LIST;
+
+  /** Each reply replaces the title and the rows; a failed one leaves them as they are. */
+  private readonly list = load<RecommendationList>(() => this.request(), { recommends: [] });
+  readonly title = computed(() => (this.favouritesList ? 'Sparade favoriter' : (this.list.value().name ?? '')));
+  readonly recommends = computed(() => this.list.value().recommends);
+
   protected readonly distance = signal(this.ds.recommend_distance());
   protected readonly thumbnail = (place: RecommendationSummary) => firstPicture(place.medias, 'src_thmb');
-
-  constructor() {
-    if (this.favouritesList) {
-      this.title.set('Sparade favoriter');
-      // The favourites as they stand; this screen does not read them from the store again.
-      this.load(this.api.getFavporitedRecommendations(this.ds.hemesterFavorites()));
-    } else if (Number.isFinite(this.id)) {
-      this.loadCategory();
-    }
-  }
 
   /** The radius is shared: another screen may have changed it meanwhile. */
   ionViewWillEnter(): void {
@@ -57,27 +51,17 @@ export class RecommendsPostsPage {
 
   protected distanceReleased(km: number): void {
     this.distanceMoved(km);
-    this.loadCategory();
+    this.list.reload();
   }
 
   protected openPlace(id: number | undefined): void {
     if (id !== undefined) this.ds.open('recommend', id);
   }
 
-  private loadCategory(): void {
-    this.load(this.api.getRecommendations(this.id, this.ds.recommend_distance()));
-  }
-
-  /** The reply's name (when it has one) and places replace what is shown; a failed or malformed one leaves it. */
-  private load(reply: Observable<RecommendationList>): void {
-    reply.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => {
-        const places = placesOf(list);
-        if (!places) return;
-        if (places.name !== undefined) this.title.set(places.name);
-        this.recommends.set(places.recommends);
-      },
-      error: () => undefined,
-    });
+  /** The favourites as they stand (this screen does not read them from the store again), or the category within the radius. */
+  private request() {
+    if (this.id === undefined) return EMPTY;
+    if (this.favouritesList) return this.api.getFavporitedRecommendations(this.ds.hemesterFavorites());
+    return this.api.getRecommendations(this.id, this.ds.recommend_distance());
   }
 }

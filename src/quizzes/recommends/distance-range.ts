@@ -26,8 +26,8 @@ function kilometres(value: unknown): number | undefined {
       (ionInput)="report(moved, $event.detail.value)"
       (ionKnobMoveEnd)="report(released, $event.detail.value)"
     >
-      <div slot="start">10 km</div>
-      <div slot="end">400 km</div>
+      <div slot="start">{{ startLabel() }}</div>
+      <div slot="end">{{ endLabel() }}</div>
     </ion-range>
   `,
   styles: `
@@ -45,6 +45,9 @@ function kilometres(value: unknown): number | undefined {
 })
 export class DistanceRange {
   readonly distance = input.required<number>();
+  /** The words at the slider's ends; the hub writes them with a blank on each side. */
+  readonly startLabel = input('10 km');
+  readonly endLabel = input('400 km');
   readonly moved = output<number>();
   readonly released = output<number>();
 

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { RecommendationSummary } from '../../core/api/recommend-requests';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
@@ -142,10 +143,10 @@ describe('RecommendsPage', () => {
       expect(text('.category_tile .tile_name')).toHaveLength(2);
     });
 
-    it('keeps the results when a reply is no list', async () => {
+    it('keeps the results when a reply cannot be read', async () => {
       const { api, settle, type, text } = setup();
       await type('fyr');
-      api.searchRecommendations.mockReturnValueOnce(of({ error: 'nope' } as unknown as RecommendationSummary[]));
+      api.searchRecommendations.mockReturnValueOnce(throwError(() => new UnreadableReply('a list')));
       await type('fyre');
       await settle();
       expect(text('.search_result .place_title')).toEqual(['Storvikens fyr', 'Badsjön Gäddviken']);
@@ -153,6 +154,12 @@ describe('RecommendsPage', () => {
   });
 
   describe('the radius', () => {
+    it('writes the ends of its slider with a blank on each side', async () => {
+      const { view, settle } = setup();
+      await settle();
+      expect(Array.from(view.querySelectorAll('ion-range [slot]')).map((end) => end.textContent)).toEqual([' 10 km ', ' 400 km ']);
+    });
+
     it('asks for the categories again with the distance let go at, shared with the other screens', async () => {
       const { ds, api, release, view } = setup();
       await release(250);
@@ -224,6 +231,30 @@ describe('RecommendsPage', () => {
       fixture.detectChanges();
       expect(view.querySelector('.location_notice')).toBeNull();
       expect(view.querySelectorAll('.category_tile')).toHaveLength(2);
+    });
+
+    it('shows the notice while the shared position stands at 0, 0, also after the categories have come', async () => {
+      const { ds, fixture, view } = setup();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(view.querySelector('.location_notice')).toBeNull();
+      ds.latitude.set(0);
+      ds.longitude.set(0);
+      fixture.detectChanges();
+      expect(view.querySelector('.location_notice')).not.toBeNull();
+      ds.latitude.set(62.4);
+      ds.longitude.set(17.2);
+      fixture.detectChanges();
+      expect(view.querySelector('.location_notice')).toBeNull();
+      expect(view.querySelectorAll('.category_tile')).toHaveLength(2);
+    });
+
+    it('waits for a slow reply to the categories instead of asking again at every check', async () => {
+      const { ds, api } = setup({ position: [0, 0], categories: () => NEVER });
+      ds.latitude.set(62.4);
+      ds.longitude.set(17.2);
+      await vi.advanceTimersByTimeAsync(POSITION_CHECK_MS * 4);
+      expect(api.getRecommendationCats).toHaveBeenCalledTimes(1);
     });
 
     it('with only the latitude at 0 shows no notice and asks for nothing', async () => {

@@ -3,15 +3,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { EMPTY, tap } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { FAVOURITES_LIST, RecommendationSummary } from '../../core/api/recommend-requests';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { RecommendationCategory } from '../../core/records';
 import { DistanceRange } from './distance-range';
-import { categoriesOf, categoryTile, firstPicture } from './recommend-media';
-import { recordsOf } from '../../core/api/replies';
+import { categoryTile, firstPicture } from './recommend-media';
 
 /** How often the hub looks for a position while it has none. */
 export const POSITION_CHECK_MS = 5000;
@@ -33,7 +34,7 @@ export function searches(text: string): boolean {
  * The recommendations hub: first, where the edition asks for it, a welcome that invites the
  * reader's own tip; then a search, the radius around the reader and tiles for the categories of
  * places within it and for the reader's favourites. Categories load around the shared position,
- * which is waited for while it is 0, 0.
+ * which is waited for while it is 0, 0; the notice that asks for the position follows it.
  */
 @Component({
   selector: 'app-recommends',
@@ -49,11 +50,22 @@ export class RecommendsPage {
 
   readonly search_str = signal('');
   readonly search_result = signal<RecommendationSummary[]>([]);
-  readonly recommendations = signal<RecommendationCategory[]>([]);
+
+  /** The first request for the categories waits for a position; every later one asks. */
+  private asksForCategories = this.hasPosition();
+  /** Each reply replaces the tiles and ends the wait; a failed one leaves them as they are. */
+  private readonly categories = load<RecommendationCategory[]>(
+    () =>
+      this.asksForCategories
+        ? this.api.getRecommendationCats(this.ds.recommend_distance()).pipe(tap(() => this.stopWaiting()))
+        : EMPTY,
+    [],
+  );
+  readonly recommendations = this.categories.value;
 
   protected readonly gate = signal(false);
   protected readonly distance = signal(this.ds.recommend_distance());
-  protected readonly locationNotice = signal(false);
+  protected readonly locationNotice = computed(() => this.atZero());
   protected readonly searching = computed(() => searches(this.search_str()));
   protected readonly favourites = computed(() => this.ds.hemesterFavorites().length);
   protected readonly appWide = this.local.app_id === APP_WIDE_EDITION;
@@ -66,12 +78,7 @@ export class RecommendsPage {
   constructor() {
     this.refreshGate();
     void this.ds.getHFavorites();
-    this.locationNotice.set(this.atZero());
-    if (this.hasPosition()) {
-      this.requestCategories();
-    } else {
-      this.positionWait = setInterval(() => this.checkPosition(), POSITION_CHECK_MS);
-    }
+    if (!this.asksForCategories) this.positionWait = setInterval(() => this.checkPosition(), POSITION_CHECK_MS);
     this.destroyRef.onDestroy(() => this.stopWaiting());
   }
 
@@ -135,9 +142,9 @@ export class RecommendsPage {
     return !!this.ds.latitude() && !!this.ds.longitude();
   }
 
+  /** A request still under way is waited for, not asked again, however slow the back end is. */
   private checkPosition(): void {
-    this.locationNotice.set(this.atZero());
-    if (this.hasPosition()) this.requestCategories();
+    if (this.hasPosition() && !this.categories.loading()) this.requestCategories();
   }
 
   private stopWaiting(): void {
@@ -145,25 +152,15 @@ export class RecommendsPage {
     this.positionWait = undefined;
   }
 
-  /** Each reply replaces the tiles; a failed or malformed one leaves them as they are. */
   private requestCategories(): void {
-    this.api
-      .getRecommendationCats(this.ds.recommend_distance())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const categories = categoriesOf(reply);
-          if (!categories) return;
-          this.recommendations.set(categories);
-          this.stopWaiting();
-        },
-        error: () => undefined,
-      });
+    this.asksForCategories = true;
+    this.categories.reload();
   }
 
   /**
-   * Nothing is held back or cancelled: each reply replaces the results as it arrives. Below two
-   * characters the results go and the tiles show again.
+   * Nothing is held back or cancelled (so the searches are requests of their own, not a load):
+   * each reply replaces the results as it arrives. Below two characters the results go and the
+   * tiles show again.
    */
   private runSearch(): void {
     const text = this.search_str();
@@ -175,10 +172,7 @@ export class RecommendsPage {
       .searchRecommendations(text, this.ds.recommend_distance())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => {
-          const places = recordsOf<RecommendationSummary>(reply);
-          if (places) this.search_result.set(places);
-        },
+        next: (places) => this.search_result.set(places),
         error: () => undefined,
       });
   }
