@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { RecordedRequest, useBackend, visiblePage } from '../support/backend';
+import { expectJunkIdsAskNothing } from '../support/junk-route-ids';
 import { fill } from '../support/readers-forms';
 
 const backend = useBackend({ specialAds: false });
@@ -80,7 +81,7 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-test('route ids that cannot be ids ask the back end nothing', async ({ page }) => {
+test('route ids of 20,000 digits, and a correction of a place id that cannot be one, ask the back end nothing', async ({ page }) => {
   await page.goto('/');
   await expect(visiblePage(page)).toHaveCount(1);
   await backend.markNow();
@@ -98,4 +99,16 @@ test('route ids that cannot be ids ask the back end nothing', async ({ page }) =
   const asked = await backend.requests((r) => /^\/api\/(quizforapp|recommends?)\/(?!categories)/.test(r.path));
   expect(asked.map((r) => r.path)).toEqual([]);
   expect((await backend.requests()).filter((r) => r.path.length > 2000 || r.rawQuery.length > 2000).length).toBe(0);
+});
+
+test.describe('route ids that cannot be ids, in the address, ask the back end nothing', () => {
+  for (const [route, selector, request, shows] of [
+    ['/quizdetail/', 'app-quiz-detail', '/api/quizforapp/', 'Laddar in quizzet...'],
+    ['/recommends/', 'app-recommends-posts', '/api/recommends/', undefined],
+    ['/recommend/', 'app-recommend-detail', '/api/recommend/', undefined],
+  ] as const) {
+    test(`${route}<junk> shows its empty state`, async ({ page }) => {
+      await expectJunkIdsAskNothing(page, backend, { route, selector, requests: [request], shows });
+    });
+  }
 });
