@@ -37,7 +37,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
+  // An action that cannot be carried out (a tap on a covered element) fails in 15 s, not at the test's timeout.
+  use: { trace: 'retain-on-failure', screenshot: 'only-on-failure', actionTimeout: 15_000 },
   projects: [
     { name: 'web', testMatch: /(both|web)\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port}` } },
     { name: 'device', testMatch: /(both|device)\/.*\.e2e\.ts$/, use: { ...phone, baseURL: `http://localhost:${port + 1}` } },

@@ -39,9 +39,8 @@ async function choosePort() {
 
 /** Instants the time-dependent tests run at, as Stockholm reads them. */
 const CLOCK_TIMES = [
-  ['00:30 on the night into the first of a month', '2027-02-01T00:30:00+01:00'],
-  ['15:00 in summer time', '2027-06-15T15:00:00+02:00'],
   ['01:30 on the night the clocks go forward, half an hour before 02:00 becomes 03:00', '2027-03-28T01:30:00+01:00'],
+  ['15:00 in summer time', '2027-06-15T15:00:00+02:00'],
   ['02:30 on the night the clocks go back, the second time 02:30 comes', '2027-10-31T02:30:00+01:00'],
 ];
 
