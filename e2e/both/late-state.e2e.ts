@@ -1,4 +1,5 @@
-import { expect, Page, Route, test } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
+import { expect, test } from '../support/test';
 import { useBackend, visiblePage } from '../support/backend';
 
 useBackend({ specialAds: false });
