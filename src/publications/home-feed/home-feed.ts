@@ -13,6 +13,7 @@ import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { rewriteTimeElements } from '../../core/card-markup/time-elements';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
+import { PipesModule } from '../../core/pipes/pipes-module';
 import { CardHtmlPipe } from '../../core/pipes/safe-html-pipe';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
@@ -40,7 +41,7 @@ const WARM_STEP_MS = 16;
 @Component({
   selector: 'app-home-feed',
   templateUrl: './home-feed.html',
-  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, CardHtmlPipe],
+  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, PipesModule],
   providers: [CardHtmlPipe],
 })
 export class HomeFeedPage {
