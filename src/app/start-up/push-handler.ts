@@ -54,9 +54,8 @@ export class PushHandler {
   private loadMatch(id: number | string, openScreen: boolean): void {
     this.api.getMatch(id).subscribe({
       next: (match) => {
-        // A reply that is no match record (no object, or one without its id) counts as a failed
-        // fetch: nothing is shown or opened.
-        if (match === null || typeof match !== 'object' || Array.isArray(match) || match.id === undefined || match.id === null) return;
+        // The client delivers match records only; one without its id is no match to show either.
+        if (match.id === undefined || match.id === null) return;
         this.ds.current_sportsmatch.set(withSummedScores(match));
         if (openScreen) this.ds.open('sportmatch', id);
       },

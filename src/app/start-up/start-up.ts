@@ -293,8 +293,9 @@ export class StartUp {
       .getFeed(true)
       .pipe(take(1))
       .subscribe({
+        // In a browser the feed goes to the shared feed directly and nothing comes here.
         next: (cards) => {
-          if (!Array.isArray(cards)) return;
+          if (!cards) return;
           this.store.set('feed', cards).then(() => this.snapshot.setStoredFeed(cards), ignore);
         },
         error: ignore,

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { defer, from, Observable } from 'rxjs';
+import { defer, from, map, Observable } from 'rxjs';
 import { ApiService, LoginReply, TextReply } from '../../../core/api/api.service';
+import { matchReply } from '../../../core/api/local-info-requests';
 import { DataService } from '../../../core/data/data.service';
 import { apps } from '../../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../../core/edition/local-config';
@@ -298,7 +299,8 @@ export class FakeApi {
     return this.call(`api.setPosition ${this.ds.latitude()},${this.ds.longitude()} device ${this.ds.currentDeviceId()}`, () => ({}));
   }
   getMatch(id: number | string): Observable<SportsMatch> {
-    return this.call(`api.getMatch ${JSON.stringify(id)}`, () => structuredClone(this.match));
+    // The client checks the reply as it does (a reply that is no match is a failed read).
+    return this.call(`api.getMatch ${JSON.stringify(id)}`, () => structuredClone(this.match)).pipe(map(matchReply));
   }
   loginUser(email: string, password: string, nopass = false): Observable<LoginReply> {
     void password;
