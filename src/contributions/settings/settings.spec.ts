@@ -62,7 +62,6 @@ describe('SettingsPage', () => {
       business(-9, 'Kanal -9'),
       business(-13, 'Dödsannonser'),
       business(4, 'Olistad', 0),
-      null,
     ], [-13, 4]);
     const first = await enter();
     expect(first.names()).toEqual(['Bageri', 'Café', 'alfa']);
@@ -70,6 +69,37 @@ describe('SettingsPage', () => {
     const again = await enter();
     expect(again.names()).toEqual(['alfa', 'Bageri', 'Café']);
     expect(again.el.querySelector('.following_title')?.textContent).toContain('Du följer:');
+  });
+
+  it.each([
+    ['there when the screen opens', true],
+    ['arriving after the screen has opened', false],
+  ])('sorts the shared list itself, so two businesses of one name %s come back to their order after the two sorts of an entry', async (_case, there) => {
+    const both = [business(7, 'Bageri Öst'), business(60, 'Bageri Öst')];
+    const { ds, enter } = setup(there ? both : []);
+    const { el, fixture } = await enter();
+    if (!there) {
+      ds.customers.set(both);
+      await fixture.whenStable();
+    }
+    expect(ds.customers().map((b) => b.id)).toEqual([7, 60]);
+    el.querySelector('.business ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    await fixture.whenStable();
+    expect(ds.followCustomer).toHaveBeenCalledWith(7);
+    // The next entry sorts twice more from there: the two swap again at each sort.
+    await enter();
+    expect(ds.customers().map((b) => b.id)).toEqual([7, 60]);
+  });
+
+  it('reads business ids written as text as the numbers they name', async () => {
+    const { ds, enter } = setup([{ ...business(0, 'Café'), id: '20' as unknown as number }, business(3, 'Bageri')], [20]);
+    const { el, fixture, names } = await enter();
+    expect(names()).toEqual(['Café', 'Bageri']);
+    expect(Array.from(el.querySelectorAll<HTMLIonToggleElement>('.business ion-toggle')).map((t) => t.checked)).toEqual([true, false]);
+    el.querySelector('.business ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+    await fixture.whenStable();
+    expect(ds.unfollowCustomer).toHaveBeenCalledWith(20);
+    expect(ds.customers()[0].following).toBe(false);
   });
 
   it('fills in the businesses when the list arrives after the screen has opened', async () => {

@@ -1,5 +1,5 @@
 import { CdkDrag, CdkDragDrop, CdkDropList, CdkDropListGroup, transferArrayItem } from '@angular/cdk/drag-drop';
-import { Component, computed, inject, signal, untracked } from '@angular/core';
+import { Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,23 +12,34 @@ import { DataService } from '../../core/data/data.service';
 import { PageHeader } from '../../core/page-header/page-header';
 import { NotificationSettings } from '../../core/platform/notification-settings';
 import { CustomerChannel, CustomerListing } from '../../core/records';
+import { serverId } from '../../core/routing/server-id';
 import { sortByKey } from '../../core/sort/sort-convention';
 
 /** Channels that the follow settings never list, whatever their status. */
 const NOT_LISTED = new Set([-9, CustomerChannel.death]);
+
+/** Whether a business is followed; the back end may write its id as digits in text. */
+function isFollowed(customer: CustomerListing, follow: readonly number[]): boolean {
+  const id = serverId(customer.id);
+  return id !== undefined && follow.includes(id);
+}
 
 /**
  * Marks each business of the shared list as followed or not and sorts the list in place:
  * followed first, then by name in code-unit order (one key, so the shared sort convention holds).
  */
 export function sortFollowList(customers: CustomerListing[], follow: readonly number[]): CustomerListing[] {
-  for (const customer of customers) customer.following = follow.includes(customer.id);
+  for (const customer of customers) customer.following = isFollowed(customer, follow);
   return sortByKey(customers, (customer) => `${customer.following ? 0 : 1}${String(customer.name ?? '')}`);
 }
 
-/** The businesses the follow settings show, in the list's order. */
-export function listedBusinesses(customers: readonly CustomerListing[]): CustomerListing[] {
-  return customers.filter((customer) => customer.status === 1 && !NOT_LISTED.has(customer.id));
+/** The businesses the follow settings show, in the list's order, each with its id as a number. */
+export function listedBusinesses(customers: readonly CustomerListing[]): { id: number; name: string; following: boolean }[] {
+  return customers.flatMap((customer) => {
+    const id = serverId(customer.id);
+    if (id === undefined || customer.status !== 1 || NOT_LISTED.has(id)) return [];
+    return [{ id, name: customer.name, following: customer.following === true }];
+  });
 }
 
 /**
@@ -45,17 +56,10 @@ export class SettingsPage {
   private readonly ds = inject(DataService);
   private readonly notificationSettings = inject(NotificationSettings);
 
-  /** Raised each time the screen is about to appear: the list is sorted again. */
-  private readonly entered = signal(0);
-  /**
-   * What the list shows, taken when the list was sorted: when the screen is created, each time
-   * it appears, and when the business list arrives after the screen has opened.
-   */
-  protected readonly businesses = computed(() => {
-    this.entered();
-    this.ds.customers();
-    return untracked(() => this.sort());
-  });
+  /** What the list shows: the shared list in its order, which the screen's sorts give it. */
+  protected readonly businesses = computed(() => listedBusinesses(this.ds.customers()));
+  /** Sorts made while the shared list was still empty. */
+  private missed = 0;
   protected readonly startList = signal<string[]>(['Test']);
   protected readonly endList = signal<string[]>([]);
   private moves = 0;
@@ -63,10 +67,22 @@ export class SettingsPage {
 
   constructor() {
     addIcons({ 'settings-outline': settingsOutline, ellipse });
+    this.sortShared();
+    // A business list that arrives after the screen has opened gets the sorts it missed, so it
+    // comes out as it would have had it been there from the start.
+    effect(() => {
+      if (this.ds.customers().length === 0 || this.missed === 0) return;
+      untracked(() => {
+        const missed = this.missed;
+        this.missed = 0;
+        for (let i = 0; i < missed; i++) this.sortShared();
+      });
+    });
   }
 
+  /** Sorted again each time the screen is about to appear, from the order the last sort left. */
   ionViewWillEnter(): void {
-    this.entered.update((count) => count + 1);
+    this.sortShared();
   }
 
   protected openNotificationSettings(): void {
@@ -75,7 +91,7 @@ export class SettingsPage {
 
   /** Only the reader's own switching reaches here (the toggle reports no change made by the list). */
   protected toggled(id: number, on: boolean): void {
-    for (const customer of this.ds.customers()) if (customer.id === id) customer.following = on;
+    for (const customer of this.ds.customers()) if (serverId(customer.id) === id) customer.following = on;
     if (on) this.ds.followCustomer(id);
     else this.ds.unfollowCustomer(id);
   }
@@ -96,11 +112,18 @@ export class SettingsPage {
     }
   }
 
-  private sort(): { id: number; name: string; following: boolean }[] {
-    // Only records can be marked; anything else the server sent stays out of the list.
-    const customers = this.ds.customers().filter((c): c is CustomerListing => c !== null && typeof c === 'object');
-    if (customers.length !== this.ds.customers().length) this.ds.customers.set(customers);
+  /**
+   * Sorts the shared list itself, so that each sort starts from the order the one before left
+   * (equal names swap at every sort, by the sort convention); the signal then gets the sorted
+   * list as a new array, so every reader of it redraws.
+   */
+  private sortShared(): void {
+    const customers = this.ds.customers();
+    if (customers.length === 0) {
+      this.missed += 1;
+      return;
+    }
     sortFollowList(customers, this.ds.follow());
-    return listedBusinesses(customers).map(({ id, name, following }) => ({ id, name, following: following === true }));
+    this.ds.customers.set([...customers]);
   }
 }
