@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -29,7 +30,7 @@ describe('hasOwnPosition', () => {
 const PAGE: TextPage = { title: 'Felanmälan – Bergsjöby Bil & Däck', txt: '<p class="intro">Beskriv felet.</p>', customer_id: 105 };
 const BUSINESS: CustomerPage = { id: 105, name: 'Bergsjöby Bil & Däck', body: '', ads: [] };
 
-function setup(options: { position?: [number, number]; page?: () => Observable<unknown>; business?: () => Observable<unknown>; address?: () => Observable<unknown> } = {}) {
+function setup(options: { id?: string; position?: [number, number]; page?: () => Observable<unknown>; business?: () => Observable<unknown>; address?: () => Observable<unknown> } = {}) {
   const doubles = formTestDoubles();
   const [latitude, longitude] = options.position ?? [CENTRE.latitude, CENTRE.longitude];
   const api = {
@@ -43,7 +44,7 @@ function setup(options: { position?: [number, number]; page?: () => Observable<u
       { provide: ApiService, useValue: api },
       { provide: DataService, useValue: { latitude: signal(latitude), longitude: signal(longitude), set_follow_event: vi.fn() } },
       { provide: LocalConfig, useValue: buildLocalConfig(apps, 35) },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '20' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: options.id ?? '20' }) } } },
     ],
   });
   const fixture = TestBed.createComponent(CallPage);
@@ -67,7 +68,7 @@ describe('CallPage', () => {
 
   it.each([
     ['fails', () => throwError(() => new Error('offline'))],
-    ['is no page', () => of('<html>')],
+    ['is no page', () => throwError(() => new UnreadableReply('a record'))],
   ])('keeps the header and page text empty, and sends nothing, when the text page %s', async (_, page) => {
     const { fixture, el, form, orders } = setup({ page });
     await fixture.whenStable();
@@ -75,6 +76,35 @@ describe('CallPage', () => {
     expect(el.querySelector('.page_content')?.innerHTML).toBe('');
     await form.send();
     expect(orders).toEqual([]);
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['(', '('],
+    ['20,000 digits', '1'.repeat(20000)],
+    ['an empty one', ''],
+  ])('asks nothing for the route id %s and sends nothing', async (_case, id) => {
+    const { api, fixture, el, form, orders } = setup({ id, position: [62.5, 17.4] });
+    await fixture.whenStable();
+    expect(api.getPage).not.toHaveBeenCalled();
+    expect(api.getAddressFromCoordinates).not.toHaveBeenCalled();
+    expect(el.querySelector('.pageheader_title')?.textContent).toBe('');
+    await form.send();
+    expect(orders).toEqual([]);
+  });
+
+  it('loads the business and sends to it when the ids come as text', async () => {
+    const { api, fixture, el, form, lastPost } = setup({
+      page: () => of({ ...PAGE, customer_id: '105' }),
+      business: () => of({ ...BUSINESS, id: '105' }),
+    });
+    await fixture.whenStable();
+    expect(api.getCustomer).toHaveBeenCalledWith(105);
+    expect(el.querySelector('.pageheader_title')?.textContent).toBe('Felanmälan för Bergsjöby Bil & Däck');
+    expect(el.querySelector('ion-button.send')?.hasAttribute('disabled')).toBe(false);
+    form.text.set('Trasig lampa');
+    await form.send();
+    expect(lastPost().body).toMatchObject({ customer: 105, text: 'Trasig lampa' });
   });
 
   it.each([

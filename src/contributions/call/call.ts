@@ -13,6 +13,8 @@ import { LocalConfig } from '../../core/edition/local-config';
 import type { SharedPosition } from '../../core/map/map-view';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
+import { routeId } from '../../core/routing/route-id';
+import { serverId } from '../../core/routing/server-id';
 import { CustomerPage, TextPage } from '../../core/records';
 import { formToast } from '../../core/upload/form-toast';
 import { PhotoPicker } from '../../core/upload/photo-picker';
@@ -52,7 +54,8 @@ export class CallPage {
   private readonly toasts = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  /** The business's text page; none for a route id that cannot be one. */
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
 
   protected readonly page = signal<TextPage | undefined>(undefined);
   protected readonly business = signal<CustomerPage | undefined>(undefined);
@@ -60,8 +63,8 @@ export class CallPage {
     const business = this.business();
     return this.page() && business ? `Felanmälan för ${business.name ?? ''}` : '';
   });
-  /** The business the report goes to: known once its text page has arrived. */
-  protected readonly customer = computed(() => this.business()?.id ?? this.page()?.customer_id);
+  /** The business the report goes to: known once its text page has arrived (its id may come as text). */
+  protected readonly customer = computed(() => serverId(this.business()?.id) ?? serverId(this.page()?.customer_id));
 
   // Fields the reader has not touched stay without a value and are left out of the first report.
   readonly category = signal<string | undefined>(undefined);
@@ -72,15 +75,17 @@ export class CallPage {
   readonly phone = signal<string | undefined>(undefined);
   readonly images = signal<string[]>([]);
 
+  /** A route that names no page asks nothing, not even where the reader is: the form stays empty. */
   constructor() {
-    if (Number.isFinite(this.id)) this.loadPage();
+    if (this.id === undefined) return;
+    this.loadPage(this.id);
     if (hasOwnPosition(this.ds, this.local)) this.prefillAddress();
   }
 
   send(): Promise<void> {
     const customer = this.customer();
     // Without its business a report would reach no one.
-    if (typeof customer !== 'number') return Promise.resolve();
+    if (customer === undefined) return Promise.resolve();
     return this.uploader.upload({
       post: (sender) =>
         callPost(
@@ -107,16 +112,18 @@ export class CallPage {
     for (const field of [this.category, this.date, this.text, this.adress, this.phone, this.name]) field.set('');
   }
 
-  private loadPage(): void {
+  /** A chain: the text page names the business, which gives the header its name. */
+  private loadPage(id: number): void {
     this.api
-      .getPage(this.id)
+      .getPage(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (page) => {
-          if (page === null || typeof page !== 'object' || typeof page.txt !== 'string') return;
+          if (typeof page.txt !== 'string') return;
           this.page.set(page);
           this.ds.set_follow_event();
-          if (typeof page.customer_id === 'number') this.loadBusiness(page.customer_id);
+          const customer = serverId(page.customer_id);
+          if (customer !== undefined) this.loadBusiness(customer);
         },
         // The header and the page text stay empty.
         error: () => undefined,
@@ -127,12 +134,7 @@ export class CallPage {
     this.api
       .getCustomer(id)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (business) => {
-          if (business !== null && typeof business === 'object' && typeof business.id === 'number') this.business.set(business);
-        },
-        error: () => undefined,
-      });
+      .subscribe({ next: (business) => this.business.set(business), error: () => undefined });
   }
 
   private prefillAddress(): void {

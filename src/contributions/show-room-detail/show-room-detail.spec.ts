@@ -2,8 +2,9 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { NEVER, Observable, of } from 'rxjs';
+import { NEVER, Observable, of, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -23,7 +24,7 @@ const BULLAR: Product = {
   customer: { id: 101, name: 'Norrvalla Bageri', email: 'info@norrvallabageri.se', phone: '0611-123 45' },
 };
 
-function setup(product: () => Observable<unknown> = () => of(BULLAR)) {
+function setup(product: () => Observable<unknown> = () => of(BULLAR), id = '202') {
   const toasts: string[] = [];
   const ds = { products: signal<unknown[]>([]), open: vi.fn(), set_follow_event: vi.fn() };
   const api = { getProduct: vi.fn(product) };
@@ -37,7 +38,7 @@ function setup(product: () => Observable<unknown> = () => of(BULLAR)) {
       { provide: MailComposer, useValue: mail },
       { provide: PhoneServices, useValue: phone },
       { provide: ToastController, useValue: { create: async (o: { message: string }) => ({ present: async () => void toasts.push(o.message) }) } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '202' }) } } },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
     ],
   });
   const fixture = TestBed.createComponent(ShowRoomDetailPage);
@@ -74,6 +75,26 @@ describe('ShowRoomDetailPage', () => {
     expect(toasts).toEqual(['Produkten är lagd i kundvagnen', 'Produkten är lagd i kundvagnen']);
   });
 
+  it('keeps one cart entry per product and groups by business when their ids come as text', async () => {
+    const { ds, fixture, tap } = setup(() => of({ ...BULLAR, id: '202', customer: { ...BULLAR.customer, id: '101' } }));
+    await fixture.whenStable();
+    await tap('.add');
+    await tap('.add');
+    expect((ds.products() as Product[]).map((e) => [e.id, e.customer?.id, e.amount])).toEqual([[202, 101, 2]]);
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['(', '('],
+    ['20,000 digits', '1'.repeat(20000)],
+  ])('asks nothing for the product id %s and shows the empty product', async (_case, id) => {
+    const { api, fixture, el } = setup(undefined, id);
+    await fixture.whenStable();
+    expect(api.getProduct).not.toHaveBeenCalled();
+    expect(el.querySelector('.pageheader_title')?.textContent).toBe('Produkt från ');
+    expect(el.querySelector<HTMLIonButtonElement>('ion-button.add')?.disabled).toBe(true);
+  });
+
   it('asks the business by mail and calls it', async () => {
     const { mail, phone, fixture, tap } = setup();
     await fixture.whenStable();
@@ -89,7 +110,7 @@ describe('ShowRoomDetailPage', () => {
 
   it.each([
     ['before the product has arrived', () => NEVER],
-    ['when the reply is no product', () => of('<html>')],
+    ['when the reply is no product', () => throwError(() => new UnreadableReply('a record'))],
   ])('keeps the three buttons from acting %s', async (_case, product) => {
     const { ds, mail, fixture, el } = setup(product);
     await fixture.whenStable();

@@ -1,10 +1,11 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, effect, inject, untracked } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { load } from '../../core/api/load';
 import { screenCarousels } from '../../core/carousel/carousel';
 import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
@@ -13,6 +14,8 @@ import { PipesModule } from '../../core/pipes/pipes-module';
 import { MailComposer } from '../../core/platform/mail-composer';
 import { PhoneServices } from '../../core/platform/phone-services';
 import { Product } from '../../core/records';
+import { routeId } from '../../core/routing/route-id';
+import { serverId } from '../../core/routing/server-id';
 import { formToast } from '../../core/upload/form-toast';
 import { buildConfig } from '../../environments/environment';
 import { CartButton } from '../show-room/cart-button';
@@ -20,6 +23,9 @@ import { addToCart, cartOf } from '../show-room-cart/cart';
 
 /** The product's pictures become a carousel this long after the product is on screen. */
 const CAROUSEL_DELAY_MS = 1;
+
+/** The product before (or without) its reply: no pictures, no values. */
+const EMPTY_PRODUCT: Product = { medias: [] };
 
 /**
  * One product with its pictures and description; it can go into the cart or be asked about by
@@ -39,30 +45,32 @@ export class ShowRoomDetailPage {
   private readonly mail = inject(MailComposer);
   private readonly phone = inject(PhoneServices);
   private readonly toasts = inject(ToastController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly carousels = screenCarousels(CAROUSEL_DELAY_MS);
   protected readonly uploadsBase = buildConfig.uploadsBase;
 
-  protected readonly product = signal<Product>({ medias: [] });
-  protected readonly canAdd = computed(() => typeof this.product().id === 'number' && this.product().customer?.id !== undefined);
+  /** The product's id; none for a route id that cannot be one, which asks nothing. */
+  private readonly id = routeId(inject(ActivatedRoute).snapshot.paramMap);
+  private readonly reply = load<Product>(() => (this.id === undefined ? EMPTY : this.api.getProduct(this.id)), EMPTY_PRODUCT);
+  /** The pictures are a list whatever the reply held, so the carousel always has its container. */
+  protected readonly product = computed((): Product => {
+    const product = this.reply.value();
+    return Array.isArray(product.medias) ? product : { ...product, medias: [] };
+  });
+  /** The cart keeps one entry per product id, and groups by the business's id: both as numbers. */
+  private readonly productId = computed(() => serverId(this.product().id));
+  protected readonly canAdd = computed(() => this.productId() !== undefined && serverId(this.product().customer?.id) !== undefined);
   protected readonly email = computed(() => this.product().customer?.email ?? '');
   protected readonly phoneNumber = computed(() => this.product().customer?.phone ?? '');
 
   constructor() {
-    const id = Number(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-    this.api
-      .getProduct(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          // A reply of another shape keeps the empty product.
-          if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
-          this.product.set({ ...reply, medias: Array.isArray(reply.medias) ? reply.medias : [] });
-          this.carousels.startSoon();
-          this.ds.set_follow_event();
-        },
-        error: () => undefined,
+    // Once the product is on screen its pictures become a carousel and its HTML is wired.
+    effect(() => {
+      if (this.reply.value() === EMPTY_PRODUCT) return;
+      untracked(() => {
+        this.carousels.startSoon();
+        this.ds.set_follow_event();
       });
+    });
   }
 
   protected priced(): boolean {
@@ -73,7 +81,8 @@ export class ShowRoomDetailPage {
   addToCart(): void {
     if (!this.canAdd()) return;
     const cart = cartOf(this.ds);
-    cart.set(addToCart(cart(), this.product()));
+    const product = this.product();
+    cart.set(addToCart(cart(), { ...product, id: this.productId(), customer: { ...product.customer, id: serverId(product.customer?.id) } }));
     void formToast(this.toasts, 'Produkten är lagd i kundvagnen');
   }
 

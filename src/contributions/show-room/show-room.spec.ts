@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
+import { UnreadableReply } from '../../core/api/replies';
 import { DataService } from '../../core/data/data.service';
 import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
@@ -87,6 +88,26 @@ describe('ShowRoomPage', () => {
     expect(ds.open).toHaveBeenCalledWith('show-room-detail', 202);
   });
 
+  it('opens a product whose id comes as text by the number it names', async () => {
+    const { ds, fixture, el } = setup({ products: () => of([{ ...ROWS[0], id: '202' as unknown as number }]) });
+    await fixture.whenStable();
+    el.querySelector<HTMLElement>('.product')!.click();
+    expect(ds.open).toHaveBeenCalledWith('show-room-detail', 202);
+  });
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['(', '('],
+    ['20,000 digits', '1'.repeat(20000)],
+  ])('asks nothing for the business id %s and shows an empty list', async (_case, id) => {
+    const { api, fixture, el } = setup({ id });
+    await fixture.whenStable();
+    expect(api.getProductCategories).not.toHaveBeenCalled();
+    expect(api.getProducts).not.toHaveBeenCalled();
+    expect(el.querySelectorAll('.product, .category')).toHaveLength(0);
+    expect(el.querySelector('.pageheader_title')?.textContent).toBe('Produkter från butiker i Norrvalla');
+  });
+
   it('shows whichever product list arrives last', async () => {
     const replies: Subject<Product[]>[] = [];
     const { fixture, el, tapChip } = setup({ products: () => (replies.push(new Subject<Product[]>()), replies.at(-1)!) });
@@ -100,7 +121,7 @@ describe('ShowRoomPage', () => {
 
   it.each([
     ['fails', () => throwError(() => new Error('offline'))],
-    ['is no list', () => of({ error: 'x' })],
+    ['is no list', () => throwError(() => new UnreadableReply('a list'))],
   ])('loads no products when the category request %s, and asks again on the next visit', async (_case, categories) => {
     const { ds, api, fixture } = setup({ categories });
     await fixture.whenStable();
@@ -112,7 +133,7 @@ describe('ShowRoomPage', () => {
     let reply: () => Observable<unknown> = () => of(ROWS);
     const { fixture, el, tapChip } = setup({ products: () => reply() });
     await fixture.whenStable();
-    reply = () => of('<html>');
+    reply = () => throwError(() => new UnreadableReply('a list'));
     await tapChip('Presenter');
     reply = () => throwError(() => new Error('offline'));
     await tapChip('Presenter');
