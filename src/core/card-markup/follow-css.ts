@@ -1,13 +1,7 @@
 import { CustomerListing } from '../records';
+import { serverId } from '../routing/server-id';
 
 export const FOLLOW_CSS_ID = 'follow_css';
-
-/** A business id as a class name may carry it: a whole number, never text that could end the rule. */
-function classId(id: unknown): number | undefined {
-  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : undefined;
-  if (typeof id === 'string' && /^-?\d{1,15}$/.test(id)) return Number(id);
-  return undefined;
-}
 
 /**
  * The follow style sheet: server HTML carries both a `c_<id>_off` and a `c_<id>_on` element
@@ -16,10 +10,11 @@ function classId(id: unknown): number | undefined {
  * otherwise be written into the style sheet as it stands.
  */
 export function followCssRules(customers: readonly CustomerListing[], follow: readonly number[]): string {
-  const followed = new Set(follow.map(classId).filter((id) => id !== undefined));
+  const followed = new Set(follow.map(serverId).filter((id) => id !== undefined));
   return customers
     .map(({ id: raw }) => {
-      const id = classId(raw);
+      // A class name carries a whole number only, never text that could end the rule.
+      const id = serverId(raw);
       if (id === undefined) return '';
       return followed.has(id)
         ? `.c_${id}_off {display: none;}.c_${id}_on {display: block;}`

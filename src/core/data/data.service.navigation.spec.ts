@@ -222,6 +222,8 @@ describe('open_adnews', () => {
     ['an item not stored is fetched, stored and opened', undefined, { id: 15, customer_id: 204, generated_full: '<p>x</p>' }, 'push /ad/15'],
     ['a stored record without customer_id is fetched again', { id: 15, customer_id: 0 }, { id: 15, customer_id: -1 }, 'push /news/15'],
     ['a reply whose id is written as text is stored and opened', undefined, { id: '15', customer_id: 204 }, 'push /ad/15'],
+    ['a stored news article whose owner is written as text opens as news', { id: 15, customer_id: '-1' }, null, 'push /news/15'],
+    ['a stored record whose owner is "0" is fetched again', { id: 15, customer_id: '0' }, { id: 15, customer_id: '-1' }, 'push /news/15'],
   ])('%s', async (_, stored, reply, move) => {
     const { ds, nav, store, http } = setup();
     if (stored) await store.set('ad_15', stored);

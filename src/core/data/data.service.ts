@@ -23,7 +23,8 @@ import * as follows from './follows';
 import * as audio from './audio-player';
 import { errorText, EventLogEntry } from './event-log';
 import { STATS_KEY, uploadStats } from './stats-upload';
-import { AppRecord, AppUser, CustomerListing, FeedItem, SportsMatch } from '../records';
+import { AppRecord, AppUser, CustomerChannel, CustomerListing, FeedItem, SportsMatch } from '../records';
+import { serverId } from '../routing/server-id';
 import { LazyModalController, LazyToastController } from '../overlays/lazy-overlays';
 
 /** The feed before any list has been shown: no load has delivered yet. */
@@ -133,8 +134,9 @@ export class DataService {
   /** Opens an item by id alone, as a news article or an advertisement by its `customer_id`. */
   async open_adnews(id: number | string): Promise<void> {
     const stored = await this.store.get<AdRecord>(`ad_${id}`).catch(() => undefined);
-    if (stored?.customer_id) {
-      this.open(stored.customer_id === -1 ? 'news' : 'ad', id);
+    const storedOwner = serverId(stored?.customer_id);
+    if (storedOwner) {
+      this.open(storedOwner === CustomerChannel.news ? 'news' : 'ad', id);
       return;
     }
     let item: AdRecord;
@@ -144,10 +146,9 @@ export class DataService {
       return;
     }
     // A reply that is no item record (no id, as a number or as its digits) opens nothing, like a failed request.
-    const itemId: unknown = item?.id;
-    if (typeof itemId !== 'number' && !(typeof itemId === 'string' && /^\d+$/.test(itemId))) return;
+    if (!(Number(serverId(item?.id)) > 0)) return;
     void this.saveItemCopy(item.id, item);
-    this.open(item.customer_id === -1 ? 'news' : 'ad', id);
+    this.open(serverId(item.customer_id) === CustomerChannel.news ? 'news' : 'ad', id);
   }
 
   /**

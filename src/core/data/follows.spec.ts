@@ -59,6 +59,14 @@ describe('follows and push topics', () => {
     expect(document.getElementById('follow_css')!.textContent).toContain('.c_12_on {display: block;}');
   });
 
+  it('names a business whose id the list writes as text when it is followed', async () => {
+    ds.customers.set([{ ...business(12, 'Cykelverkstan'), id: '12' as unknown as number }]);
+    ds.followCustomer(12);
+    await expectSetFollowers('12');
+    await answerFollowList([12]);
+    expect(fakes.toasts.messages).toEqual([{ message: 'Du följer nu Cykelverkstan', duration: 2000 }]);
+  });
+
   it('does nothing for a business that is followed already', async () => {
     ds.follow.set([12]);
     ds.followCustomer(12);

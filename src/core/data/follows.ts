@@ -6,6 +6,7 @@ import { DeviceIdentity } from '../platform/device-identity';
 import { PushService } from '../platform/push-service';
 import { AppRecord, CustomerListing, CustomerChannel } from '../records';
 import { listOfRecords, listOfValues, UNREAD_REPLY } from '../api/replies';
+import { serverId } from '../routing/server-id';
 
 /** What the follows reach in the data service. */
 export interface FollowHost {
@@ -69,7 +70,7 @@ export function followCustomer(host: FollowHost, id: number): Promise<void> {
   if (host.follow().includes(id)) return Promise.resolve();
   host.follow.update((ids) => [...ids, id]);
   for (const customer of host.customers()) {
-    if (customer.id === id) host.showCustomerFollower(customer.name);
+    if (serverId(customer.id) === id) host.showCustomerFollower(customer.name);
   }
   host.setFollowers();
   return applyTopicChanges(host, followTopicChanges(host, id));
