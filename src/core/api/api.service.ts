@@ -108,9 +108,11 @@ import {
   PoliceItem,
   policeNewsRequest,
   SectionGroup,
+  sectionGroupsReply,
   sectionPageRequest,
   StudentOffer,
   TodayInfo,
+  todayReply,
   todayRequest,
   typedFeedRequest,
   workAdsRequest,
@@ -463,7 +465,7 @@ export class ApiService {
 
   /** The edition's directory groups with their sections. */
   getSectionPage(): Observable<SectionGroup[]> {
-    return this.read(listOfRecords<SectionGroup>(), () => this.url(...sectionPageRequest(this.local.app_id)));
+    return this.read(sectionGroupsReply, () => this.url(...sectionPageRequest(this.local.app_id)));
   }
 
   getOffersFeed(): Observable<FeedItem[]> {
@@ -489,7 +491,7 @@ export class ApiService {
 
   /** The day's facts. */
   getToday(): Observable<TodayInfo> {
-    return this.read(oneRecord<TodayInfo>(), () => this.url(...todayRequest()));
+    return this.read(todayReply, () => this.url(...todayRequest()));
   }
 
   getPoliceNews(): Observable<PoliceItem[]> {
