@@ -3,11 +3,12 @@
 // ports (web build, emulated device, second edition); unset, 8100 is used when it and the next
 // two are free, else three free ports next to each other.
 //
-// Without arguments the whole suite runs at the real time, then the tests whose data depend on
-// the time of day (tagged @clock) run again at each of CLOCK_TIMES. Arguments (files, -g 'title')
-// run only those tests, once. E2E_NOW ("2027-10-31T02:30:00+01:00") runs them at that time
+// Without arguments the whole suite runs at the real time and, beside it on three ports of their
+// own, the tests whose data depend on the time of day (tagged @clock) run again at each of
+// CLOCK_TIMES. Arguments (files, -g 'title') run only those tests, once. E2E_NOW ("2027-10-31T02:30:00+01:00") runs them at that time
 // instead of the real one (see e2e/support/test.ts).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, mkdirSync, openSync, readFileSync, writeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
 
@@ -56,11 +57,46 @@ if (built !== 0) process.exit(built);
 const args = process.argv.slice(2);
 if (args.length > 0 || process.env.E2E_NOW) process.exit(playwright(args));
 
-const results = [['the whole suite at the real time', playwright([])]];
-for (const [when, instant] of CLOCK_TIMES) {
-  console.log(`\nThe time-dependent tests (@clock) at ${when}: E2E_NOW=${instant}`);
-  results.push([`@clock at ${instant}`, playwright(['--grep', '@clock', '--project', 'device'], { E2E_NOW: instant })]);
+/**
+ * The time-dependent tests at each of CLOCK_TIMES, one after another, beside the whole suite: on
+ * ports and builds of their own (each run has its own sample back end), written to a log that is
+ * printed once the whole suite is through.
+ */
+function clockRuns(clockPort, log) {
+  const clockEnv = { ...env, E2E_PORT: String(clockPort) };
+  const step = (args, extra = {}) =>
+    new Promise((resolve) => {
+      const child = spawn(process.execPath, args, { stdio: ['ignore', log, log], env: { ...clockEnv, ...extra } });
+      child.on('error', () => resolve(1));
+      child.on('exit', (code) => resolve(code ?? 1));
+    });
+  return (async () => {
+    if ((await step(['scripts/build-e2e.mjs'])) !== 0) return [['the build for the time-dependent tests', 1]];
+    const results = [];
+    for (const [when, instant] of CLOCK_TIMES) {
+      writeSync(log, `\nThe time-dependent tests (@clock) at ${when}: E2E_NOW=${instant}\n`);
+      const status = await step(['node_modules/@playwright/test/cli.js', 'test', '--grep', '@clock', '--project', 'device'], { E2E_NOW: instant });
+      results.push([`@clock at ${instant}`, status]);
+    }
+    return results;
+  })();
 }
-console.log('');
+
+let clockPort = port + 3;
+while (!(await threeFree(clockPort))) clockPort += 3;
+mkdirSync('test-results', { recursive: true });
+const logPath = `test-results/clock-runs-${clockPort}.log`;
+const log = openSync(logPath, 'w');
+const clock = clockRuns(clockPort, log);
+
+const whole = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['node_modules/@playwright/test/cli.js', 'test'], { stdio: 'inherit', env });
+  child.on('error', () => resolve(1));
+  child.on('exit', (code) => resolve(code ?? 1));
+});
+const results = [['the whole suite at the real time', whole], ...(await clock)];
+closeSync(log);
+console.log(`\nThe time-dependent tests, run beside the whole suite (${logPath}):`);
+console.log(readFileSync(logPath, 'utf8'));
 for (const [what, status] of results) console.log(`${status === 0 ? 'passed' : 'FAILED'}  ${what}`);
 process.exit(results.some(([, status]) => status !== 0) ? 1 : 0);
