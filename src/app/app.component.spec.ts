@@ -142,7 +142,7 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {}, 
     sideMenu.dispatchEvent(new CustomEvent('ionWillOpen'));
     await render();
   }
-  const titles = () => [...view.querySelectorAll('.menu_item span')].map((s) => s.textContent);
+  const titles = () => [...view.querySelectorAll('.menu_item span')].map((s) => s.textContent!.replace(/\u00ad/g, ''));
   const tap = (selector: string) => (view.querySelector(selector) as HTMLElement).click();
   return { fixture, app: fixture.componentInstance, view, sideMenu, render, titles, tap, trace, store, api, ds, startUp, menu, browser, languageSheet };
 }
@@ -234,7 +234,7 @@ describe('AppComponent navigation', () => {
     const { app, render, view, ds, menu } = await setup({ local: { menuOpenRoot } });
     await app.buildMenu(APP);
     await render();
-    const tile = [...view.querySelectorAll<HTMLElement>('.menu_item')].find((t) => t.textContent?.includes(title))!;
+    const tile = [...view.querySelectorAll<HTMLElement>('.menu_item')].find((t) => t.textContent?.replace(/\u00ad/g, '').includes(title))!;
     tile.click();
     expect(ds.open).toHaveBeenCalledWith(...expected);
     expect(menu.close).toHaveBeenCalled();

@@ -16,6 +16,7 @@ describe('fitTitles', () => {
     fitTitles([title], () => base);
     expect(title.style.fontSize).toBe(size);
     expect(title.style.overflowWrap).toBe(wrap);
+    expect(title.style.hyphens).toBe('');
   });
 
   it('reads every width before it writes any size', () => {
@@ -38,5 +39,21 @@ describe('fitTitles', () => {
     fitTitles([spy('a'), spy('b')], () => 12);
     expect(order.filter((line) => line.startsWith('write'))).toEqual(['write a', 'write b']);
     expect(order.lastIndexOf('read b')).toBeLessThan(order.indexOf('write a'));
+  });
+
+  it('measures words whole: soft hyphens are no break while the widths are read', () => {
+    const seen: string[] = [];
+    const style = { fontSize: '', overflowWrap: '', hyphens: '' };
+    const title: FittedLabel = {
+      clientWidth: 100,
+      get scrollWidth() {
+        seen.push(style.hyphens);
+        return 130;
+      },
+      style,
+    };
+    fitTitles([title], () => 12.5);
+    expect([...new Set(seen)]).toEqual(['none']);
+    expect(style).toEqual({ fontSize: '12px', overflowWrap: 'anywhere', hyphens: '' });
   });
 });

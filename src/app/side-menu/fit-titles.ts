@@ -2,7 +2,7 @@
 export interface FittedLabel {
   readonly clientWidth: number;
   readonly scrollWidth: number;
-  readonly style: { fontSize: string; overflowWrap?: string };
+  readonly style: { fontSize: string; overflowWrap?: string; hyphens?: string };
 }
 
 /** Labels never shrink below this size (px): the smallest text the app draws. */
@@ -10,15 +10,17 @@ const SMALLEST_PX = 12;
 
 /**
  * Shrinks each label whose longest word is wider than its tile, so "Restauranger" stays one
- * word on a narrow tile where the browser has no hyphenation for Swedish. A label either fits,
- * is hyphenated by the browser, or gets a smaller font, never below 12 px; a word still too wide
- * then may break where it must, and a browser with Swedish hyphenation breaks it at a hyphen.
- * All widths are read before any size is written, so the whole menu costs one layout.
+ * word on a narrow tile. A label either fits or gets a smaller font, never below 12 px; a word
+ * still too wide then breaks at its soft hyphens (the titles carry them, for browsers without
+ * Swedish hyphenation), and only a single syllable wider than the tile breaks where it must.
+ * Words are measured whole (no hyphenation while the widths are read), and all widths are read
+ * before any size is written, so the whole menu costs one layout.
  */
 export function fitTitles(labels: readonly FittedLabel[], fontSizeOf: (label: FittedLabel) => number): void {
   for (const label of labels) {
     label.style.fontSize = '';
     label.style.overflowWrap = '';
+    label.style.hyphens = 'none';
   }
   const fitted = labels.map((label) => {
     if (label.clientWidth === 0 || label.scrollWidth <= label.clientWidth + 0.5) return { size: '', wrap: '' };
@@ -28,5 +30,6 @@ export function fitTitles(labels: readonly FittedLabel[], fontSizeOf: (label: Fi
   labels.forEach((label, i) => {
     label.style.fontSize = fitted[i]!.size;
     label.style.overflowWrap = fitted[i]!.wrap;
+    label.style.hyphens = '';
   });
 }

@@ -1,5 +1,6 @@
 import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, Injector, input, output } from '@angular/core';
 import { MenuItem } from '../../core/records';
+import { swedishHyphens } from '../../core/text/swedish-hyphens';
 import { ShellIcon } from '../shell-icon/shell-icon';
 import { fitTitles } from './fit-titles';
 
@@ -23,13 +24,17 @@ export class SideMenu {
   /** The picture of the first (1) or second (2) advertisement was tapped. */
   readonly openAd = output<1 | 2>();
 
+  /** Titles get soft hyphens once the Swedish patterns are in; the tile's name stays the plain title. */
+  protected readonly hyphens = swedishHyphens();
+
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
 
   constructor() {
-    // Titles are fitted to their tiles whenever the tiles change or the menu changes width.
+    // Titles are fitted to their tiles whenever the tiles or their hyphens change or the menu changes width.
     effect(() => {
       this.menuObject();
+      this.hyphens();
       afterNextRender(() => this.fit(), { injector: this.injector });
     });
     if (typeof ResizeObserver !== 'undefined') {

@@ -96,7 +96,7 @@ describe('RecommendAddPage', () => {
   it('shows every category with a check box that follows the tile, and posts the choice', async () => {
     const { view, enter, settle, form, lastPost } = setup('cats');
     await enter();
-    expect(Array.from(view.querySelectorAll('.category_name')).map((el) => el.textContent)).toEqual(['Natur & friluftsliv', 'Toalett', 'Säsongsstängt']);
+    expect(Array.from(view.querySelectorAll('.category_name')).map((el) => el.textContent!.replace(/\u00ad/g, ''))).toEqual(['Natur & friluftsliv', 'Toalett', 'Säsongsstängt']);
     view.querySelectorAll<HTMLElement>('.category_tile')[2]!.click();
     await settle();
     expect(Array.from(view.querySelectorAll('ion-checkbox')).map((box) => (box as HTMLIonCheckboxElement).checked)).toEqual([false, false, true]);

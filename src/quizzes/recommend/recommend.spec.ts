@@ -8,6 +8,7 @@ import { apps } from '../../core/edition/edition-table';
 import { buildLocalConfig, LocalConfig } from '../../core/edition/local-config';
 import { CentreMap } from '../../core/map/centre-map';
 import { RecommendationCategory } from '../../core/records';
+import { loadSwedishHyphens } from '../../core/text/swedish-hyphens';
 import { formTestDoubles } from '../../core/upload/testing/upload-testing';
 import { RecommendPage } from './recommend';
 
@@ -40,7 +41,7 @@ function setup() {
     await settle();
   };
   const map = () => fixture.debugElement.query(By.directive(CentreMap))?.componentInstance as CentreMap | undefined;
-  const tile = (name: string) => Array.from(view.querySelectorAll<HTMLElement>('.category_tile')).find((el) => el.textContent!.includes(name))!;
+  const tile = (name: string) => Array.from(view.querySelectorAll<HTMLElement>('.category_tile')).find((el) => el.textContent!.replace(/\u00ad/g, '').includes(name))!;
   const tap = async (element: HTMLElement) => {
     element.click();
     await settle();
@@ -52,9 +53,19 @@ describe('RecommendPage', () => {
   it('shows main categories, then the good-to-know ones under their heading, and no others', async () => {
     const { view, enter } = setup();
     await enter();
-    const order = Array.from(view.querySelectorAll('.category_tiles > *')).map((el) => el.textContent!.trim());
+    const order = Array.from(view.querySelectorAll('.category_tiles > *')).map((el) => el.textContent!.replace(/\u00ad/g, '').trim());
     expect(order).toEqual(['Natur & friluftsliv', 'Badplatser', 'Övrigt - bra att veta', 'Toalett']);
     expect(view.querySelector('.category_tile img')!.getAttribute('src')).toBe('assets/hemester/icons/1.png');
+  });
+
+  it('draws the names with soft hyphens and names each check box tile by its plain name', async () => {
+    const { view, enter, settle } = setup();
+    await enter();
+    await loadSwedishHyphens();
+    await settle();
+    const tiles = Array.from(view.querySelectorAll('.category_tile'));
+    expect(tiles.map((el) => el.querySelector('.category_name')!.textContent)).toEqual(['Na\u00adtur & fri\u00adlufts\u00adliv', 'Bad\u00adplat\u00adser', 'To\u00ada\u00adlett']);
+    expect(tiles.map((el) => el.getAttribute('aria-label'))).toEqual(['Natur & friluftsliv', 'Badplatser', 'Toalett']);
   });
 
   it('posts every category, none chosen when none was tapped, and the phone\'s position when the map was not moved', async () => {

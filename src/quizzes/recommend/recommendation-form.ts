@@ -1,6 +1,7 @@
 import { computed, Directive, inject, signal } from '@angular/core';
 import { LocalConfig } from '../../core/edition/local-config';
 import { MapMarker, RecommendationCategory } from '../../core/records';
+import { swedishHyphens } from '../../core/text/swedish-hyphens';
 import { RecommendationCompletion, RecommendationForm } from '../../core/recommendation/recommendation-completion';
 import { FormPost, ProgressUpload, Sender } from '../../core/upload/progress-upload';
 
@@ -10,6 +11,8 @@ export abstract class RecommendationFormPage implements RecommendationForm {
   private readonly uploader = inject(ProgressUpload);
   protected readonly local = inject(LocalConfig);
   protected readonly recommendation = inject(RecommendationCompletion);
+  /** Category names get soft hyphens, so a long one breaks at a hyphen on a narrow tile. */
+  protected readonly hyphens = swedishHyphens();
 
   readonly step = signal(1);
   /** The phone's position until the reader moves the map. */

@@ -55,7 +55,7 @@ function setup(options: Setup = {}) {
   const fixture = TestBed.createComponent(RecommendsPage);
   const view: HTMLElement = fixture.nativeElement;
   const settle = () => fixture.whenStable();
-  const text = (selector: string) => Array.from(view.querySelectorAll(selector)).map((el) => el.textContent!.trim());
+  const text = (selector: string) => Array.from(view.querySelectorAll(selector)).map((el) => el.textContent!.replace(/\u00ad/g, '').trim());
   const type = async (value: string) => {
     await settle();
     view.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));

@@ -11,6 +11,7 @@ import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { RecommendationCategory } from '../../core/records';
+import { swedishHyphens } from '../../core/text/swedish-hyphens';
 import { DistanceRange } from './distance-range';
 import { categoryTile, firstPicture } from './recommend-media';
 
@@ -46,6 +47,8 @@ export class RecommendsPage {
   protected readonly ds = inject(DataService);
   private readonly api = inject(ApiService);
   protected readonly local = inject(LocalConfig);
+  /** Category names get soft hyphens, so a long one breaks at a hyphen on a narrow tile. */
+  protected readonly hyphens = swedishHyphens();
   private readonly destroyRef = inject(DestroyRef);
 
   readonly search_str = signal('');
