@@ -120,6 +120,27 @@ describe('RecommendDetailPage', () => {
     expect(shareLink('https://example.se', 42)).toBe('https://example.se/recommend/?id=42');
   });
 
+  it.each(['Enter', ' '])('works its controls from the keyboard with %j as with a tap', async (key) => {
+    const { store, shared, destinations, opened, view, favouriteIcon } = await open({ stored: [42] });
+    const press = async (selector: string) => {
+      const control = view.querySelector<HTMLElement>(selector)!;
+      expect(control.getAttribute('role')).toBe('button');
+      expect(control.tabIndex).toBe(0);
+      control.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    await press('.favourite');
+    expect(await store.get('hemesterfavorites')).toEqual([]);
+    expect(favouriteIcon()).toBe('assets/hemester/icons/favorit_off.png');
+    expect(view.querySelector('.favourite')!.getAttribute('aria-pressed')).toBe('false');
+    await press('.find_way');
+    await press('.share');
+    await press('.category');
+    expect(destinations).toEqual(['57.1,14.2']);
+    expect(shared).toHaveLength(1);
+    expect(opened).toHaveBeenCalledWith('recommends', 2);
+  });
+
   it('opens a category\'s list through the navigation and the corrections straight by route', async () => {
     const { opened, navigated, tap, text } = await open();
     await tap('.category', 1);
