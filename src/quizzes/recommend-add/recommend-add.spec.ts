@@ -104,6 +104,15 @@ describe('RecommendAddPage', () => {
     expect((lastPost().body['categories'] as RecommendationCategory[]).map((c) => c.isChecked)).toEqual([undefined, undefined, true]);
   });
 
+  it('chooses a category from the keyboard: space on its check box, which toggles only itself, chooses it', async () => {
+    const { view, enter, settle, form, lastPost } = setup('cats');
+    await enter();
+    view.querySelectorAll('ion-checkbox')[1]!.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    await settle();
+    await form.send();
+    expect((lastPost().body['categories'] as RecommendationCategory[]).map((c) => c.isChecked)).toEqual([undefined, true, undefined]);
+  });
+
   it('posts the map\'s centre for a position correction, and ends on its thanks', async () => {
     const { ds, view, enter, settle, form, map, lastPost, replyArrives } = setup('place');
     await enter();
