@@ -44,7 +44,8 @@ export class CentreMap {
   protected start(map: L.Map): void {
     if (this.pin()) {
       const { lat, lng } = this.centre();
-      L.marker([lat, lng], { icon: markerIcon('centre_pin'), interactive: false }).addTo(map);
+      // The pin only shows where the report points: no button, no stop for the keyboard.
+      L.marker([lat, lng], { icon: markerIcon('centre_pin'), interactive: false, keyboard: false }).addTo(map);
     }
     this.stop = followCentre(map, this.followZoom(), (centre) => this.centreChange.emit(centre));
   }

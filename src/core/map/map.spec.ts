@@ -216,6 +216,8 @@ describe('centre map', () => {
     expect(view.querySelector('#map_recommend')?.classList.contains('leaflet-container')).toBe(true);
     expect(view.querySelectorAll('.leaflet-marker-icon')).toHaveLength(pins);
     expect(view.querySelectorAll('.centre_cross')).toHaveLength(crosses);
+    // The pin is a picture only: a keyboard and a screen reader pass it by.
+    expect(view.querySelectorAll('.leaflet-marker-icon[role=button], .leaflet-marker-icon[tabindex]')).toHaveLength(0);
     if (pins) {
       map.setView([61.2, 16.8], 6, { animate: false });
       let pin: L.Marker | undefined;
