@@ -85,6 +85,12 @@ const ROUTES: Record<string, string | ((ids: FeedIds) => string)> = {
   'christmas-voting': '/christmas-voting',
 };
 
+/** A control or a text of the app's own drawn too small for a thumb or an eye. */
+interface SizeFinding {
+  screen: string;
+  what: string;
+}
+
 interface FeedIds {
   news: number;
   ad: number;
@@ -142,6 +148,53 @@ async function navigate(page: Page, url: string): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not([data-left])')).toHaveCount(1);
 }
 
+/**
+ * The app's own controls that take less than 44 by 44 px of touch, and its texts drawn below 12 px.
+ * Server HTML is shown as sent and is not judged. A control drawn smaller counts by the invisible
+ * touch area (its ::after or ::before) that the global styles give it.
+ */
+async function sizes(page: Page, screen: string): Promise<SizeFinding[]> {
+  const found = await page.evaluate(() => {
+    const out: string[] = [];
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const name = (el: Element, text: string) => {
+      const cls = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/)[0] : '';
+      return `${el.tagName.toLowerCase()}${cls} "${text.trim().replace(/\s+/g, ' ').slice(0, 30)}"`;
+    };
+    const controls = 'ion-button, button, [role=button], ion-checkbox, ion-toggle, ion-radio, a[href]';
+    for (const el of Array.from(document.querySelectorAll(controls))) {
+      if (el.closest('.server_html') || !shown(el)) continue;
+      const box = el.getBoundingClientRect();
+      let width = box.width;
+      let height = box.height;
+      for (const pseudo of ['::after', '::before']) {
+        const style = getComputedStyle(el, pseudo);
+        if (style.content === 'none' || style.position !== 'absolute') continue;
+        width = Math.max(width, parseFloat(style.width) || 0);
+        height = Math.max(height, parseFloat(style.height) || 0);
+      }
+      if (width < 43.5 || height < 43.5) {
+        out.push(`control ${Math.round(width)}x${Math.round(height)}: ${name(el, el.getAttribute('aria-label') ?? el.textContent ?? '')}`);
+      }
+    }
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || !node.textContent?.trim() || parent.closest('.server_html, script, style') || !shown(parent)) continue;
+      // A text drawn in a transparent colour is not drawn at all (the settings' hidden gesture).
+      const style = getComputedStyle(parent);
+      if (/^rgba\(.*,\s*0\)$/.test(style.color) || style.color === 'transparent') continue;
+      const size = parseFloat(style.fontSize);
+      if (size < 11.95) out.push(`text ${size}px: ${name(parent, node.textContent)}`);
+    }
+    return [...new Set(out)];
+  });
+  return found.map((what) => ({ screen, what }));
+}
+
 /** The screen's axe findings that a reader cannot work around, and a picture of it. */
 async function check(page: Page, testInfo: TestInfo, screen: string): Promise<Finding[]> {
   // Ionic's page transition holds the leaving page for a moment; judge the screen once it alone shows.
@@ -164,11 +217,12 @@ test('every route has a row in the accessibility table', () => {
   expect(Object.keys(ROUTES).filter((path) => !paths.includes(path))).toEqual([]);
 });
 
-test('no screen has a serious or critical axe finding', async ({ page }, testInfo) => {
+test('no screen has a serious or critical axe finding, a control under 44 px or a text under 12 px', async ({ page }, testInfo) => {
   test.setTimeout(300_000);
   const ids = await feedIds();
   const quiet = quietNetwork(page);
   const findings: Finding[] = [];
+  const small: SizeFinding[] = [];
 
   // The start: the take-over advertisement, then the open side menu.
   await page.goto('/');
@@ -179,10 +233,12 @@ test('no screen has a serious or critical axe finding', async ({ page }, testInf
   await expect(page.locator('.takeover_ad')).toHaveCount(0);
   await quiet();
   findings.push(...(await check(page, testInfo, 'home-feed')));
+  small.push(...(await sizes(page, 'home-feed')));
   await page.locator('.menu_button').click();
   await expect(page.locator('ion-menu.app-menu')).toHaveClass(/show-menu/);
   await expect(page.locator('ion-menu.app-menu .menu_item').first()).toBeVisible();
   findings.push(...(await check(page, testInfo, 'menu')));
+  small.push(...(await sizes(page, 'menu')));
   await page.locator('.menu_button').click();
   await expect(page.locator('ion-menu.app-menu')).not.toHaveClass(/show-menu/);
 
@@ -192,10 +248,14 @@ test('no screen has a serious or critical axe finding', async ({ page }, testInf
       await navigate(page, typeof to === 'string' ? to : to(ids));
       await quiet();
       findings.push(...(await check(page, testInfo, route)));
+      small.push(...(await sizes(page, route)));
     });
   }
 
   // Every finding, the moderate and minor ones too, stays beside the pictures.
   writeFileSync(testInfo.outputPath('axe-findings.json'), JSON.stringify(findings, null, 2));
+  writeFileSync(testInfo.outputPath('size-findings.json'), JSON.stringify(small, null, 2));
   expect(findings.filter((f) => f.impact === 'serious' || f.impact === 'critical')).toEqual([]);
+  // Every control takes a thumb, and no text is drawn below 12 px.
+  expect(small).toEqual([]);
 });
