@@ -8,7 +8,9 @@
 // CLOCK_TIMES. Arguments (files, -g 'title') run only those tests, once. E2E_NOW ("2027-10-31T02:30:00+01:00") runs them at that time
 // instead of the real one (see e2e/support/test.ts).
 import { spawn, spawnSync } from 'node:child_process';
-import { closeSync, mkdirSync, openSync, readFileSync, writeSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer } from 'node:net';
 import { ensureChromium } from './chromium.mjs';
 
@@ -20,8 +22,34 @@ function free(port) {
   });
 }
 
+/**
+ * Ports are chosen some time before the sample back end listens on them (the apps are built in
+ * between), so a run marks the ports it has chosen with a file that names its process; another
+ * run at the same time passes over ports whose marking process is still alive.
+ */
+const MARKS = join(tmpdir(), 'kommunappen-e2e-ports');
+
+function markedByOther(base) {
+  try {
+    const pid = Number(readFileSync(join(MARKS, String(base)), 'utf8'));
+    if (pid === process.pid) return false;
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function mark(base) {
+  mkdirSync(MARKS, { recursive: true });
+  writeFileSync(join(MARKS, String(base)), String(process.pid));
+  process.on('exit', () => rmSync(join(MARKS, String(base)), { force: true }));
+}
+
 async function threeFree(base) {
+  if (markedByOther(base)) return false;
   for (let i = 0; i < 3; i++) if (!(await free(base + i))) return false;
+  mark(base);
   return true;
 }
 
