@@ -39,8 +39,8 @@ function importsOf(file: string, text: string): Map<string, string> {
   return names;
 }
 
-function tsFile(from: string, spec: string): string {
-  return resolve(dirname(from), spec.endsWith('.ts') ? spec : `${spec}.ts`);
+function tsFile(from: string, specifier: string): string {
+  return resolve(dirname(from), specifier.endsWith('.ts') ? specifier : `${specifier}.ts`);
 }
 
 /** The child paths of the module an entry loads ('' for the page itself). */

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +20,7 @@ import { RecommendationFormPage } from './recommendation-form';
   selector: 'app-recommend',
   templateUrl: './recommend.html',
   styleUrl: './recommend.scss',
-  imports: [IonContent, IonButton, IonInput, IonTextarea, PageHeader, PhotoPicker, CentreMap],
+  imports: [IonContent, IonButton, IonInput, IonTextarea, NgTemplateOutlet, PageHeader, PhotoPicker, CentreMap],
 })
 export class RecommendPage extends RecommendationFormPage {
   readonly url = signal<string | undefined>('');
