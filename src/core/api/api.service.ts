@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { FetchBackend, HttpBackend, HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, concatWith, defer, EMPTY, filter, firstValueFrom, from, map, NEVER, Observable, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -190,6 +190,13 @@ export class ApiService {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly sql = inject(SqlDatabase);
   private readonly alerts = inject(LazyAlertController);
+  /**
+   * Angular's fetch backend decodes a text reply in one go once the last byte is in, which for
+   * the first synchronisation (megabytes) is one long task: with it, the feed reply is taken as
+   * bytes and decoded in turns as it is parsed (`parseJsonInTurns`). Other backends hand over
+   * text as they read it.
+   */
+  private readonly feedAsBytes = inject(HttpBackend) instanceof FetchBackend;
 
   readonly apiUrl = environment.apiUrl;
   /** Only the two feed requests name their body type. */
@@ -273,14 +280,17 @@ export class ApiService {
     return this.cache.storeReply(rows, updated, generation);
   }
 
-  /** Read as text and parsed a part at a time (`parseJsonInTurns`): a first reply may be megabytes. */
-  private feedRequest(updated: string): Observable<string> {
-    return this.withDid((did) =>
-      this.http.get(this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]), {
-        ...this.header,
-        responseType: 'text',
-      }),
-    );
+  /**
+   * Read as text, or as bytes (`feedAsBytes`), and parsed a part at a time
+   * (`parseJsonInTurns`): a first reply may be megabytes.
+   */
+  private feedRequest(updated: string): Observable<string | ArrayBuffer> {
+    return this.withDid<string | ArrayBuffer>((did) => {
+      const url = this.url('/api/feedWithNews', [...this.feedQuery(did), ['updated', updated], ['v', 2]]);
+      return this.feedAsBytes
+        ? this.http.get(url, { ...this.header, responseType: 'arraybuffer' })
+        : this.http.get(url, { ...this.header, responseType: 'text' });
+    });
   }
 
   /** A reply that is no list is a failed read: the feed keeps its cards and the result ends with an error. */

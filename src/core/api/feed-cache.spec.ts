@@ -1,4 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -52,13 +52,13 @@ function fakeDataService() {
   return { ds, calls };
 }
 
-function setup(options: { native?: boolean; sql?: SqlDatabase } = {}) {
+/** `fetch`: the app's own HTTP set-up over the browser's fetch (stub it), instead of the testing backend. */
+function setup(options: { native?: boolean; sql?: SqlDatabase; fetch?: boolean } = {}) {
   const { ds, calls } = fakeDataService();
   const alerts: string[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      options.fetch ? provideHttpClient(withFetch()) : [provideHttpClient(), provideHttpClientTesting()],
       { provide: DataService, useValue: ds },
       { provide: SqlDatabase, useValue: options.sql ?? testSqlDatabase() },
       { provide: AppLifecycle, useValue: { isNative: options.native ?? true } },
@@ -78,7 +78,7 @@ function setup(options: { native?: boolean; sql?: SqlDatabase } = {}) {
     ],
   });
   const api = TestBed.inject(ApiService);
-  const http = TestBed.inject(HttpTestingController);
+  const http = options.fetch ? (undefined as unknown as HttpTestingController) : TestBed.inject(HttpTestingController);
   return { api, http, ds, calls, alerts };
 }
 
@@ -518,6 +518,62 @@ describe('feed cache on a device', () => {
 
       subscriptions.push(api.updateFeed.subscribe());
       expect(updatedOf(await feedRequest(http))).toBe('2026-05-10 11:00:00');
+    });
+  });
+  describe('a reply read over fetch', () => {
+    const bytes = (text: string) => new TextEncoder().encode(text);
+
+    /** The back end's reply arrives in these pieces of bytes, then ends, or the connection breaks. */
+    function replyIn(pieces: Uint8Array[], broken = false) {
+      const asked: string[] = [];
+      vi.stubGlobal('fetch', async (url: string) => {
+        asked.push(url);
+        let next = 0;
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (next < pieces.length) controller.enqueue(pieces[next++]!);
+            else if (broken) controller.error(new TypeError('network error'));
+            else controller.close();
+          },
+        });
+        return new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } });
+      });
+      return asked;
+    }
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('stores every row, a character whose bytes arrive in two pieces decoded whole', async () => {
+      const { api, ds } = setup({ fetch: true });
+      await ds.initdb!();
+      const reply = bytes(JSON.stringify([row(1, { content: '<p>Årets 😀</p>' }), row(2)]));
+      const split = reply.indexOf(0xf0) + 2; // inside the emoji's four bytes
+      const asked = replyIn([reply.subarray(0, split), reply.subarray(split, split + 5), reply.subarray(split + 5)]);
+
+      let cards: FeedItem[] | undefined;
+      subscriptions.push(api.getFeed(true).subscribe((c) => (cards = c)));
+      await vi.waitFor(() => expect(cards).toBeDefined());
+
+      expect(asked).toEqual([`${api.apiUrl}/api/feedWithNews?lang=&did=device-1&app_id=35&newsoptout=&updated=&v=2`]);
+      expect(await tableRows(ds.db!)).toEqual([1, 2].map((id) => ({ id, deleted: 0 })));
+      expect(cards!.find((c) => c.id === 1)?.content).toBe('<p>Årets 😀</p>');
+    });
+
+    it.each([
+      ['the connection breaks', true],
+      ['the body ends inside a character', false],
+    ])('stores nothing of a reply cut short: %s', async (_label, broken) => {
+      const { api, ds } = setup({ fetch: true });
+      await ds.initdb!();
+      const reply = bytes(JSON.stringify([row(1), row(2, { content: 'ö' })]));
+      replyIn([reply.subarray(0, reply.indexOf(0xc3) + 1)], broken);
+
+      const delivered: unknown[] = [];
+      subscriptions.push(api.getFeed(true).subscribe((c) => delivered.push(c)));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+
+      expect(delivered).toEqual([]);
+      expect(await tableRows(ds.db!)).toEqual([]);
     });
   });
 });

@@ -5,6 +5,12 @@ export class BrokenJson extends Error {
   override readonly name = 'BrokenJson';
 }
 
+/**
+ * How much of a reply is taken in at a time: bytes are decoded, and text is scanned, this many
+ * at once (a few milliseconds of work on a slow phone).
+ */
+export const READ_SLICE = 64 * 1024;
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
 const COMMA = 0x2c;
@@ -12,6 +18,8 @@ const OPEN_ARRAY = 0x5b;
 const CLOSE_ARRAY = 0x5d;
 const OPEN_OBJECT = 0x7b;
 const CLOSE_OBJECT = 0x7d;
+/** What the scanners return when the text read so far ends inside the string or element. */
+const NOT_YET = -1;
 
 function isSpace(code: number): boolean {
   return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
@@ -22,7 +30,7 @@ function endOfString(text: string, start: number): number {
   let at = start + 1;
   for (;;) {
     const quote = text.indexOf('"', at);
-    if (quote < 0) throw new BrokenJson('unterminated string');
+    if (quote < 0) return NOT_YET;
     let slashes = 0;
     while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes += 1;
     if (slashes % 2 === 0) return quote + 1;
@@ -38,6 +46,7 @@ function endOfElement(text: string, start: number): number {
     const code = text.charCodeAt(at);
     if (code === QUOTE) {
       at = endOfString(text, at);
+      if (at === NOT_YET) return NOT_YET;
       continue;
     }
     if (code === OPEN_OBJECT || code === OPEN_ARRAY) depth += 1;
@@ -47,7 +56,7 @@ function endOfElement(text: string, start: number): number {
     } else if (code === COMMA && depth === 0) return at;
     at += 1;
   }
-  throw new BrokenJson('unterminated array');
+  return NOT_YET;
 }
 
 function parsePart(text: string): unknown {
@@ -59,32 +68,104 @@ function parsePart(text: string): unknown {
 }
 
 /**
- * Parses a JSON reply whose top level is a list one element at a time, giving the screen a turn
- * every `TURN_BUDGET_MS`: a feed of thousands of cards (megabytes of text) is then no single long
- * task. Any other JSON is parsed at once, as it is. Throws `BrokenJson` for a text that is not JSON.
+ * Reads a JSON text handed in piece by piece. A top-level list is read one element at a time,
+ * as soon as each is complete, so no more than one element's text is kept beside the list;
+ * any other JSON is parsed whole at the end.
  */
-export async function parseJsonInTurns(text: string): Promise<unknown> {
-  let at = 0;
-  while (at < text.length && isSpace(text.charCodeAt(at))) at += 1;
-  if (text.charCodeAt(at) !== OPEN_ARRAY) return parsePart(text);
-  const items: unknown[] = [];
-  let turnStarted = performance.now();
-  at += 1;
-  for (;;) {
-    while (at < text.length && isSpace(text.charCodeAt(at))) at += 1;
-    if (text.charCodeAt(at) === CLOSE_ARRAY && items.length === 0) {
-      at += 1;
-      break;
+class JsonReader {
+  private text = '';
+  private at = 0;
+  /** Undefined until the first character that is no blank: whether the text is a list. */
+  private isList?: boolean;
+  private closed = false;
+  readonly items: unknown[] = [];
+
+  push(more: string): void {
+    if (this.isList === false) {
+      this.text += more;
+      return;
     }
-    const end = endOfElement(text, at);
-    items.push(parsePart(text.slice(at, end)));
-    at = end + 1;
-    if (text.charCodeAt(end) === CLOSE_ARRAY) break;
-    if (performance.now() - turnStarted > TURN_BUDGET_MS) {
-      await nextTurn();
-      turnStarted = performance.now();
+    this.text = this.text.slice(this.at) + more;
+    this.at = 0;
+  }
+
+  /** Reads the next complete element of the list; false when more text is needed first (or the text is no list). */
+  readOne(): boolean {
+    this.skipBlanks();
+    if (this.at >= this.text.length) return false;
+    if (this.isList === undefined) {
+      this.isList = this.text.charCodeAt(this.at) === OPEN_ARRAY;
+      if (!this.isList) return false;
+      this.at += 1;
+      this.skipBlanks();
+      if (this.at >= this.text.length) return false;
+    }
+    if (!this.isList) return false;
+    if (this.closed) throw new BrokenJson('text after the list');
+    if (this.items.length === 0 && this.text.charCodeAt(this.at) === CLOSE_ARRAY) {
+      this.at += 1;
+      this.closed = true;
+      return true;
+    }
+    const end = endOfElement(this.text, this.at);
+    if (end === NOT_YET) return false;
+    this.items.push(parsePart(this.text.slice(this.at, end)));
+    this.at = end + 1;
+    if (this.text.charCodeAt(end) === CLOSE_ARRAY) this.closed = true;
+    return true;
+  }
+
+  /** The value read, once all of the text is in. */
+  end(): unknown {
+    if (!this.isList) return parsePart(this.text);
+    this.skipBlanks();
+    if (!this.closed) throw new BrokenJson('unterminated array');
+    if (this.at < this.text.length) throw new BrokenJson('text after the list');
+    return this.items;
+  }
+
+  private skipBlanks(): void {
+    while (this.at < this.text.length && isSpace(this.text.charCodeAt(this.at))) this.at += 1;
+  }
+}
+
+/** A text in slices of `size` characters (a slice may end inside an element or a string). */
+function* textSlices(text: string, size: number): Generator<string> {
+  for (let at = 0; at < text.length; at += size) yield text.slice(at, at + size);
+}
+
+/**
+ * UTF-8 bytes decoded `size` at a time. A character whose bytes straddle two slices is decoded
+ * whole; invalid bytes become U+FFFD as in any text reply, so a body cut off inside a character
+ * ends in U+FFFD (and is then no JSON).
+ */
+function* decodedSlices(bytes: Uint8Array, size: number): Generator<string> {
+  const decoder = new TextDecoder();
+  for (let at = 0; at < bytes.length; at += size) yield decoder.decode(bytes.subarray(at, at + size), { stream: true });
+  yield decoder.decode();
+}
+
+/**
+ * Parses a JSON reply, given as text or as its UTF-8 bytes, whose top level is a list one
+ * element at a time, giving the screen a turn every `TURN_BUDGET_MS`: a feed of thousands of
+ * cards (megabytes) is then no single long task, and bytes are decoded a slice at a time as
+ * they are read, never into one text of the whole reply. Any other JSON is parsed at once, as
+ * it is. Throws `BrokenJson` for a reply that is not JSON.
+ */
+export async function parseJsonInTurns(reply: string | ArrayBuffer | Uint8Array, slice = READ_SLICE): Promise<unknown> {
+  const pieces =
+    typeof reply === 'string' ? textSlices(reply, slice) : decodedSlices(reply instanceof Uint8Array ? reply : new Uint8Array(reply), slice);
+  const reader = new JsonReader();
+  let turnStarted = performance.now();
+  for (const piece of pieces) {
+    reader.push(piece);
+    for (;;) {
+      if (performance.now() - turnStarted > TURN_BUDGET_MS) {
+        await nextTurn();
+        turnStarted = performance.now();
+      }
+      if (!reader.readOne()) break;
     }
   }
-  if (text.slice(at).trim() !== '') throw new BrokenJson('text after the list');
-  return items;
+  return reader.end();
 }
