@@ -94,6 +94,13 @@ function logFeedWrites(): void {
   type Connection = { execute(sql: string, params?: unknown[]): Promise<unknown> };
   type Database = { open(name: string): Promise<Connection> };
   w.feedWrites = '';
+  // A probe that the page runs whenever its main thread is free: a task queued behind whatever is
+  // running, as a reader's tap is.
+  const probe = (): void => {
+    w.feedWrites += 'p';
+    setTimeout(probe, 0);
+  };
+  setTimeout(probe, 0);
   let handle: { stores: Record<string, unknown> } | undefined;
   Object.defineProperty(window, 'emulatedDevice', {
     configurable: true,
@@ -207,18 +214,9 @@ const MATRIX: { behaviour: string; reader: string; clock?: boolean; road: (road:
     road: async ({ page }) => {
       await fetch(`${backend.base}/__test/feed/grow`, { method: 'POST', body: JSON.stringify({ count: 5000 - (await backend.feedState()).rows.length }) });
       await page.addInitScript(logFeedWrites);
-      // Probes, one after the other: each is answered only when the page's main thread is free.
-      let probing = true;
-      const probes = (async () => {
-        while (probing) {
-          await page.evaluate(() => ((window as unknown as { feedWrites: string }).feedWrites += 'p')).catch(() => undefined);
-        }
-      })();
       await page.goto('/');
       await expect(cards(page).first()).toBeVisible({ timeout: 30_000 });
       await expect.poll(() => savedRows(page), { timeout: 30_000 }).toBe(5000);
-      probing = false;
-      await probes;
       const log = await page.evaluate(() => (window as unknown as { feedWrites: string }).feedWrites);
       // The writes in runs with probes answered between them: the parts the rows were stored in
       // (a quiet machine stores 5,000 rows in three or more).
