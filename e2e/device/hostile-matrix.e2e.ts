@@ -86,7 +86,7 @@ function offlineSecondStart(fail: (road: Road, backend: Backend) => Promise<void
 
 /**
  * Before the app runs: writes to the feed table through the device's database are logged as
- * "w" in `window.feedWrites`, so that probes the test sends (logged as "p") show where the main
+ * "w" in `window.feedWrites`, beside a probe task (logged as "p"), so the log shows where the main
  * thread was free while the rows were stored.
  */
 function logFeedWrites(): void {
