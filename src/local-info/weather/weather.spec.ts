@@ -80,6 +80,16 @@ describe('WeatherPage', () => {
     expect(temperatures(view)).toEqual([' 9 °C ']);
   });
 
+  it.each([['NaN'], [''], ['3503; DROP'], [{ id: 3503 }], [Number.NaN]])(
+    'opens the edition place when the remembered place %j cannot be a place id',
+    async (remembered) => {
+      const { open, api, store } = setup();
+      await store.set('weather_city', remembered);
+      await open();
+      expect(api.getWeather).toHaveBeenCalledExactlyOnceWith('3501');
+    },
+  );
+
   it('keeps the stored copy when the request fails or answers with something that is no forecast', async () => {
     const { open, api, store, replies } = setup();
     await store.set('weather_3501', forecast(7));

@@ -12,6 +12,7 @@ import { ForecastPoint, readForecast, WeatherReply } from '../../core/api/weathe
 import { DataService } from '../../core/data/data.service';
 import { Place } from '../../core/edition/edition-table';
 import { LocalConfig } from '../../core/edition/local-config';
+import { serverId } from '../../core/routing/server-id';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { KeyValueStore } from '../../core/platform/key-value-store';
@@ -107,7 +108,9 @@ export class WeatherPage {
     this.cities = this.local.places;
     // The first load waits for the remembered place, so it is always for the place the select shows.
     const remembered = await this.store.get<unknown>('weather_city').catch(() => undefined);
-    if (typeof remembered === 'string' || typeof remembered === 'number') this.city.set(String(remembered));
+    // A remembered value that cannot be a place id (a damaged store) leaves the edition's own place.
+    const rememberedId = serverId(remembered);
+    if (rememberedId !== undefined) this.city.set(String(remembered).trim());
     const city = this.city();
     void this.showStoredCopy(city);
     this.fetch(city, true);
