@@ -15,7 +15,9 @@ export class WebPhoneServices extends PhoneServices {
   async call(number: string): Promise<void> {
     const clean = String(number ?? '').trim();
     if (!PHONE_NUMBER.test(clean)) return;
-    await this.go(`tel:${clean.replace(/[\s\-()]/g, '')}`);
+    // "+46 (0)60 ...": the bracketed 0 is dialled only inside the country, never after its code.
+    const dialled = clean.startsWith('+') ? clean.replace(/\(\s*0\s*\)/g, '') : clean;
+    await this.go(`tel:${dialled.replace(/[\s\-()]/g, '')}`);
   }
 
   async mail(link: string): Promise<void> {

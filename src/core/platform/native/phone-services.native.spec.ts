@@ -44,6 +44,7 @@ describe('NativePhoneServices calls and mail', () => {
   it.each<[string, (s: NativePhoneServices) => Promise<void>, PluginCall[]]>([
     ['a number to the dialer, without its spaces and dashes', (s) => s.call(' 070-123 45 67 '), [['openUrl', { url: 'tel:0701234567' }]]],
     ['an international number', (s) => s.call('+46 60-12 34 56'), [['openUrl', { url: 'tel:+4660123456' }]]],
+    ['an international number with its bracketed trunk 0', (s) => s.call('+46 (0)60-12 34 56'), [['openUrl', { url: 'tel:+4660123456' }]]],
     ['no number that is not one', (s) => s.call('ring oss'), []],
     ['a mail link to the mail app', (s) => s.mail('mailto:tips@norrvalla.se?subject=Tips'), [['openUrl', { url: 'mailto:tips@norrvalla.se?subject=Tips' }]]],
     ['no link that is not a mail link', (s) => s.mail('intent://compose#Intent;end'), []],
