@@ -126,6 +126,19 @@ describe('SportDetailPage', () => {
     expect(await store.keys()).toEqual([]);
   });
 
+  it('subscribes once for three taps while the subscription is on its way', async () => {
+    let release!: () => void;
+    const { button, push, store, screen } = await open({ subscribe: () => new Promise((resolve) => (release = () => resolve('OK'))) });
+    for (let i = 0; i < 3; i++) button()!.click();
+    await vi.waitFor(() => expect(push.subscribe).toHaveBeenCalled());
+    release();
+    await vi.waitFor(() => expect(text(button())).toBe('Sluta följa Norrvalla HC'));
+    await screen.whenStable();
+    expect(push.subscribe).toHaveBeenCalledOnce();
+    expect(push.unsubscribe).not.toHaveBeenCalled();
+    expect(await store.get('following_sport_4102')).toBe(true);
+  });
+
   it('stops the chain at a failed subscription: no key, the button unchanged', async () => {
     const { button, tap, store, push } = await open({ subscribe: () => Promise.reject(new Error('no push')) });
     await tap();

@@ -16,6 +16,7 @@ import { KeyValueStore } from '../../core/platform/key-value-store';
 import { PushService } from '../../core/platform/push-service';
 import { routeId } from '../../core/routing/route-id';
 import { serverId } from '../../core/routing/server-id';
+import { SingleSend } from '../../core/upload/single-send';
 import { columnTitles, teamFollowKey, teamTopic } from './league-follow';
 
 /**
@@ -48,6 +49,7 @@ export class SportDetailPage {
   /** The local team's id as a number (the back end may write it as text); 0: no local team, no button. */
   protected readonly follow_id = computed(() => serverId(this.localTeams().at(-1)?.teamId) ?? 0);
   protected readonly follow = signal(false);
+  private readonly followSend = new SingleSend();
   protected readonly columns = columnTitles;
 
   constructor() {
@@ -72,6 +74,11 @@ export class SportDetailPage {
    * the topic, then the stored key, then the button.
    */
   async Btnfollow(on: boolean): Promise<void> {
+    // Taps while a follow or unfollow is on its way are ignored: the chain runs once.
+    await this.followSend.run(() => this.setFollow(on));
+  }
+
+  private async setFollow(on: boolean): Promise<void> {
     const teamId = this.follow_id();
     const topic = teamTopic(this.local.app_id, teamId);
     const key = teamFollowKey(teamId);
