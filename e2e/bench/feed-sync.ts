@@ -5,9 +5,11 @@
 // Prints figures only; it judges nothing.
 //
 //   E2E_PORT=8170 node scripts/build-e2e.mjs && E2E_PORT=8170 node --import tsx e2e/bench/feed-sync.ts
-import { chromium, devices, type Page } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { devices } from '@playwright/test';
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import initSqlJs from 'sql.js';
 import { startSampleBackend, type SampleBackend } from '../../sample-backend/server';
 import type { DataService } from '../../src/core/data/data.service';
@@ -86,48 +88,164 @@ async function appStore(rows: readonly FeedRow[]): Promise<number> {
   return ms;
 }
 
-/** The longest task from the moment the feed reply has arrived until the device has saved every row. */
-async function longestSyncTask(page: Page, rate: number): Promise<{ longest: number; over100: number; ms: number }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await page.addInitScript({
-    content: `(() => {
+interface BarePage {
+  /** The value of an expression in the page (awaited when it is a promise). */
+  evaluate(expression: string): Promise<unknown>;
+  /** A script run at the start of every document. */
+  init(source: string): Promise<unknown>;
+  go(url: string): Promise<unknown>;
+}
+
+/**
+ * Chromium driven over a bare DevTools pipe, for the device's synchronisation. Playwright
+ * switches on the DevTools network domain for every page, and its agent keeps a copy of the
+ * replies for the inspector: for the 8 MB feed reply that is a task of 100-140 ms (4x) of the
+ * browser's own as the last byte arrives (no script runs in it), which no phone has. Only the
+ * target, page, emulation and runtime domains are used here.
+ */
+class BareChromium {
+  private readonly process: ChildProcess;
+  private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private lastId = 0;
+  private received = '';
+
+  constructor(private readonly profile: string) {
+    const flags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'];
+    this.process = spawn(
+      chromiumPath() ?? 'chromium',
+      ['--headless=new', '--remote-debugging-pipe', '--no-sandbox', `--user-data-dir=${profile}`, ...flags, 'about:blank'],
+      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+    );
+    this.process.once('exit', () => {
+      for (const waiter of this.waiting.values()) waiter.reject(new Error('Chromium ended'));
+      this.waiting.clear();
+    });
+    const output = this.process.stdio[4] as NodeJS.ReadableStream;
+    output.setEncoding('utf8');
+    output.on('data', (chunk: string) => {
+      const messages = (this.received + chunk).split('\0');
+      this.received = messages.pop()!;
+      for (const text of messages) {
+        const message = JSON.parse(text) as { id?: number; result?: unknown; error?: { message: string } };
+        const waiter = message.id === undefined ? undefined : this.waiting.get(message.id);
+        if (!waiter) continue;
+        this.waiting.delete(message.id!);
+        if (message.error) waiter.reject(new Error(message.error.message));
+        else waiter.resolve(message.result);
+      }
+    });
+  }
+
+  send<T = Record<string, unknown>>(method: string, params: object = {}, sessionId?: string): Promise<T> {
+    const id = ++this.lastId;
+    (this.process.stdio[3] as NodeJS.WritableStream).write(JSON.stringify({ id, method, params, sessionId }) + '\0');
+    return new Promise<T>((resolve, reject) => this.waiting.set(id, { resolve: resolve as (value: unknown) => void, reject }));
+  }
+
+  /** A page emulating the phone of the browser tests (Pixel 7, Swedish, Stockholm time), CPU slowed `rate` times. */
+  async phonePage(rate: number): Promise<BarePage> {
+    const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
+    const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    const phone = devices['Pixel 7'];
+    const on = (method: string, params: object = {}) => this.send(method, params, sessionId);
+    await on('Page.enable');
+    await on('Emulation.setDeviceMetricsOverride', {
+      ...phone.viewport,
+      deviceScaleFactor: phone.deviceScaleFactor,
+      mobile: phone.isMobile,
+    });
+    await on('Emulation.setUserAgentOverride', { userAgent: phone.userAgent, acceptLanguage: 'sv-SE' });
+    await on('Emulation.setTouchEmulationEnabled', { enabled: phone.hasTouch });
+    await on('Emulation.setLocaleOverride', { locale: 'sv-SE' });
+    await on('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Stockholm' });
+    await on('Emulation.setCPUThrottlingRate', { rate });
+    const evaluate = async (expression: string) => {
+      const reply = await on('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+      const failure = reply['exceptionDetails'] as { exception?: { description?: string } } | undefined;
+      if (failure) throw new Error(failure.exception?.description ?? 'evaluation failed');
+      return (reply['result'] as { value?: unknown }).value;
+    };
+    return {
+      evaluate,
+      init: (source) => on('Page.addScriptToEvaluateOnNewDocument', { source }),
+      go: (url) => on('Page.navigate', { url }),
+    };
+  }
+
+  /** Ends the browser, then removes its profile. */
+  async close(): Promise<void> {
+    const ended = new Promise((resolve) => this.process.once('exit', resolve));
+    if (this.process.exitCode === null) {
+      void this.send('Browser.close').catch(() => undefined);
+      const killed = setTimeout(() => this.process.kill(), 5000);
+      await ended;
+      clearTimeout(killed);
+    }
+    // Its helper processes may still be writing to the profile for a moment.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+  }
+}
+
+interface SyncFigures {
+  longest: number;
+  over100: number;
+  ms: number;
+}
+
+/**
+ * The longest task from the moment the feed reply has arrived until the device has saved every
+ * row. The device marks each save of its database file ("sqljs:saved"); only after one is the
+ * saved file opened and counted, and the tasks of that count (it reads the whole file back)
+ * are the bench's, not the app's, so they are left out.
+ */
+async function longestSyncTask(rate: number): Promise<SyncFigures> {
+  const browser = new BareChromium(mkdtempSync(join(tmpdir(), 'feed-sync-')));
+  try {
+    const page = await browser.phonePage(rate);
+    await page.init(`(() => {
       performance.setResourceTimingBufferSize(100000);
       window.__tasks = [];
+      window.__counts = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__tasks.push({ start: e.startTime, duration: e.duration });
       }).observe({ type: 'longtask', buffered: true });
-    })();`,
-  });
-  await page.goto(`http://localhost:${port + 1}/`);
-  const saved = () =>
-    page.evaluate(async () => {
-      const db = await window.emulatedDevice?.stores.sql?.open('data_3.db');
+    })();`);
+    await page.go(`http://localhost:${port + 1}/`);
+    const countSaved = `(async () => {
+      const started = performance.now();
+      const saved = performance.getEntriesByName('sqljs:saved').at(-1)?.startTime ?? 0;
+      let rows = 0;
       try {
-        return { rows: Number((await db!.execute('SELECT COUNT(*) AS n FROM feed')).rows[0]!['n']), at: performance.now() };
-      } catch {
-        return { rows: 0, at: performance.now() };
-      }
-    });
-  const deadline = Date.now() + 300_000;
-  let savedAt = 0;
-  for (let state = await saved(); state.rows < LARGE; state = await saved()) {
-    if (Date.now() > deadline) throw new Error(`the device did not save ${LARGE} rows`);
-    await page.waitForTimeout(250);
-    savedAt = state.at;
+        const db = await window.emulatedDevice.stores.sql.open('data_3.db');
+        rows = Number((await db.execute('SELECT COUNT(*) AS n FROM feed')).rows[0].n);
+      } catch {}
+      window.__counts.push({ start: started, end: performance.now() });
+      return { rows, saved };
+    })()`;
+    const saves = "performance.getEntriesByName('sqljs:saved').length";
+    const deadline = Date.now() + 300_000;
+    let counted = 0;
+    for (;;) {
+      if (Date.now() > deadline) throw new Error(`the device did not save ${LARGE} rows`);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      const made = Number(await page.evaluate(saves).catch(() => 0));
+      if (made <= counted) continue;
+      counted = made;
+      const { rows, saved } = (await page.evaluate(countSaved)) as { rows: number; saved: number };
+      if (rows >= LARGE) return (await page.evaluate(`(() => {
+        const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/feedWithNews'));
+        const apart = (t) => window.__counts.every((c) => t.start + t.duration <= c.start || t.start >= c.end);
+        const tasks = window.__tasks.filter((t) => t.start + t.duration > reply.responseEnd && t.start < ${saved} && apart(t));
+        return {
+          longest: Math.round(tasks.reduce((max, t) => Math.max(max, t.duration), 0)),
+          over100: tasks.filter((t) => t.duration > 100).length,
+          ms: Math.round(${saved} - reply.responseEnd),
+        };
+      })()`)) as SyncFigures;
+    }
+  } finally {
+    await browser.close();
   }
-  savedAt = (await saved()).at;
-  return page.evaluate((savedAt) => {
-    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/feedWithNews')) as PerformanceResourceTiming;
-    const tasks = (window as unknown as { __tasks: { start: number; duration: number }[] }).__tasks.filter(
-      (t) => t.start + t.duration > reply.responseEnd,
-    );
-    return {
-      longest: Math.round(tasks.reduce((max, t) => Math.max(max, t.duration), 0)),
-      over100: tasks.filter((t) => t.duration > 100).length,
-      ms: Math.round(savedAt - reply.responseEnd),
-    };
-  }, savedAt);
 }
 
 export async function benchFeedSync(): Promise<string[]> {
@@ -153,23 +271,13 @@ export async function benchFeedSync(): Promise<string[]> {
     }
     const large = await sampleRows(backend, LARGE);
     const megabytes = (JSON.stringify(large).length / 1e6).toFixed(1);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
-    });
-    try {
-      for (const rate of [1, 4]) {
-        await fetch(`http://localhost:${port}/__test/scenario`, { method: 'POST', body: JSON.stringify({ path: '/api/ad/special', body: '{}' }) });
-        const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'sv-SE', timezoneId: 'Europe/Stockholm' });
-        const figures = await longestSyncTask(await context.newPage(), rate);
-        await context.close();
-        lines.push(
-          `(e) first synchronisation of ${large.length} rows (${megabytes} MB), device build, CPU ${rate}x: ` +
-            `longest task ${figures.longest} ms, ${figures.over100} over 100 ms, every row saved on the device within ${figures.ms} ms of the reply`,
-        );
-      }
-    } finally {
-      await browser.close();
+    for (const rate of [1, 4]) {
+      await fetch(`http://localhost:${port}/__test/scenario`, { method: 'POST', body: JSON.stringify({ path: '/api/ad/special', body: '{}' }) });
+      const figures = await longestSyncTask(rate);
+      lines.push(
+        `(e) first synchronisation of ${large.length} rows (${megabytes} MB), device build, CPU ${rate}x: ` +
+          `longest task ${figures.longest} ms, ${figures.over100} over 100 ms, every row saved on the device within ${figures.ms} ms of the reply`,
+      );
     }
   } finally {
     await backend.close();

@@ -255,7 +255,8 @@ export class FeedCache {
         next += 1;
       } while (next < rows.length && performance.now() - started < TURN_BUDGET_MS);
       if (inTransaction && !(await this.commit(db, failed))) complete = false;
-      if (next < rows.length) await nextTurn();
+      // The next part, and the sweep of withdrawn rows (a scan of the whole table), each get a task of their own.
+      if (rows.length > 1) await nextTurn();
     }
     void db.execute(REMOVE_WITHDRAWN).catch(() => undefined);
     if (failed.length > 0) {
@@ -318,6 +319,8 @@ export class FeedCache {
     this.ds.feed.set(rows);
     performance.mark('feed-cache:loaded');
     runFeedLoadHooks(this.ds);
+    // The table's two scans above were work enough for one task: the cleaning starts in the next.
+    await nextTurn();
     const cards = await cleanCards(rows);
     if (this.ds.feed() === rows) this.ds.feed.set(cards);
     return cards;

@@ -169,5 +169,7 @@ export class SqlJsConnection extends SqlConnection {
     const bytes = this.db.export();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await this.save!(bytes);
+    // Read by the bench (e2e/bench): the file in the store holds every write made before the export.
+    performance.mark('sqljs:saved');
   }
 }
