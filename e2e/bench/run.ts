@@ -422,6 +422,7 @@ const TIMELINE_STEPS: [string, string][] = [
   ['first script evaluated (src/main.ts runs)', 'app:script-run'],
   ['home feed screen created', 'home-feed:created'],
   ['app bootstrapped', 'app:bootstrapped'],
+  ['the start-up has the key-value store open', 'start-up:store-open'],
   ['stored "feed" read', 'home-feed:stored-read'],
   ['start-up asks for the feed cache (P6)', 'feed-cache:open'],
   ['database engine started loading (wasm)', 'load:wasm:start'],
@@ -669,7 +670,11 @@ async function all(): Promise<void> {
   for (const line of await benchFeedSync()) console.log(line);
 }
 
-all().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+// The back end's open keep-alive connections would hold the process after the figures are out.
+all().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { MenuController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -14,6 +14,7 @@ import { AdRecord, AppRecord, MenuItem } from '../core/records';
 import { buildConfig } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { LanguageSheet } from './language-sheet/language-sheet';
+import { SideMenuControl } from './side-menu/side-menu-control';
 import { menuKeys } from '../core/data/menu-keys';
 import { StartUp } from './start-up/start-up';
 
@@ -109,7 +110,7 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {}, 
     initializeApp: vi.fn(async () => void trace.push('initializeApp')),
     registerPauseHandler: vi.fn(() => void trace.push('registerPauseHandler')),
   };
-  const menu = { open: vi.fn(async () => true), close: vi.fn(async () => true), toggle: vi.fn(async () => true) };
+  const menu = { open: vi.fn(async () => true), close: vi.fn(async () => true), toggle: vi.fn(async () => true), load: vi.fn(async () => menu) };
   const browser = { openInApp: vi.fn(async () => undefined), openSystem: vi.fn(async () => undefined) };
   const languageSheet = { open: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
@@ -121,7 +122,7 @@ async function setup({ local = {}, cached = false, holdStore = false, ads = {}, 
       { provide: StartUp, useValue: startUp },
       { provide: KeyValueStore, useValue: store },
       { provide: LocalConfig, useValue: Object.assign(new LocalConfig(), local) },
-      { provide: MenuController, useValue: menu },
+      { provide: SideMenuControl, useValue: menu },
       { provide: NavController, useValue: { back: vi.fn() } },
       { provide: BrowserService, useValue: browser },
       { provide: LanguageSheet, useValue: languageSheet },

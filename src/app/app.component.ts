@@ -1,16 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { afterNextRender, Component, computed, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
@@ -19,6 +17,7 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api/api.service';
 import { DataService } from '../core/data/data.service';
 import { LocalConfig } from '../core/edition/local-config';
+import { AppStarted } from '../core/routing/preload-once-started';
 import { BrowserService } from '../core/platform/browser-service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { AdRecord, AppRecord, MenuItem } from '../core/records';
@@ -31,6 +30,7 @@ import { ShellIcon } from './shell-icon/shell-icon';
 import { setEditionCss } from './side-menu/edition-style';
 import { adPicture, buildMenuObject, parseMenuLink } from './side-menu/menu-build';
 import { SideMenu } from './side-menu/side-menu';
+import { SideMenuControl } from './side-menu/side-menu-control';
 import { StartUp } from './start-up/start-up';
 import { TakeOver } from './take-over/take-over';
 
@@ -45,6 +45,8 @@ const MENU_ID = 'app-menu';
  * The first screen is the feed, so the frame renders only what is on it: the side menu's tiles
  * are rendered (and their icons loaded) when the menu first opens or stands beside the content,
  * or at once in editions that start with it open; the audio footer comes with the first sound.
+ * The menu itself (the kit's `ion-menu`, a plain element of this template) loads once the feed
+ * is on screen, or earlier when it is opened or stands beside the content (`SideMenuControl`).
  */
 @Component({
   selector: 'app-root',
@@ -59,12 +61,13 @@ const MENU_ID = 'app-menu';
     ShellIcon,
     IonTitle,
     IonSplitPane,
-    IonMenu,
     IonContent,
     IonRouterOutlet,
     SideMenu,
     AudioFooter,
   ],
+  // `ion-menu` is defined when the menu loads; its events are the element's own.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent implements RootScreen {
   readonly ds = inject(DataService);
@@ -74,7 +77,7 @@ export class AppComponent implements RootScreen {
   readonly environment = environment;
   private readonly startUp = inject(StartUp);
   private readonly store = inject(KeyValueStore);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenuControl);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserService);
   private readonly languageSheet = inject(LanguageSheet);
@@ -106,6 +109,7 @@ export class AppComponent implements RootScreen {
     this.showCachedMenu();
     this.registerGlyphIcons();
     afterNextRender(() => this.snapshot.adopt(this.appElement().nativeElement));
+    void inject(AppStarted).done.then(() => this.menu.load()).catch(() => undefined);
   }
 
   /** The start-up sequence proper; started by the creation and not awaited there. */
@@ -221,7 +225,9 @@ export class AppComponent implements RootScreen {
 
   /** On a wide screen the menu stands beside the content without being opened. */
   protected splitPaneChanged(event: Event): void {
-    if ((event as CustomEvent<{ visible: boolean }>).detail?.visible) this.menuRendered.set(true);
+    if (!(event as CustomEvent<{ visible: boolean }>).detail?.visible) return;
+    this.menuRendered.set(true);
+    void this.menu.load().catch(() => undefined);
   }
 
   protected menuWillClose(): void {

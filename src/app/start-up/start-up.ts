@@ -70,6 +70,8 @@ export class StartUp {
 
   private async run(root: RootScreen): Promise<void> {
     await this.store.open();
+    // A mark of the start read by the bench (e2e/bench).
+    performance.mark('start-up:store-open');
     this.ds.currentUser.set(emptyAppUser());
     void this.ds.getNewsOptOut().catch(ignore);
     setInterval(() => void this.api.sendStats().catch(ignore), STATS_INTERVAL_MS);

@@ -19,7 +19,7 @@ const card = (id: number): FeedItem => ({
 });
 const cards = (count: number) => Array.from({ length: count }, (_, i) => card(i + 1));
 
-function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number) => Observable<{ data: string }>; getFeed?: () => Observable<FeedItem[] | undefined> } = {}) {
+async function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number) => Observable<{ data: string }>; getFeed?: () => Observable<FeedItem[] | undefined> } = {}) {
   const store = new MemoryKeyValueStore();
   const ds = {
     feed: signal<FeedItem[]>(NO_FEED),
@@ -42,6 +42,7 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
   const local = buildLocalConfig(apps, 35);
   local.recruit = options.recruit ?? false;
   TestBed.configureTestingModule({
+    imports: [HomeFeedPage],
     providers: [
       { provide: DataService, useValue: ds },
       { provide: ApiService, useValue: api },
@@ -56,6 +57,8 @@ function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: number)
       },
     ],
   });
+  // The refresh control is a deferred part of the template.
+  await TestBed.compileComponents();
   const create = async () => {
     const fixture = TestBed.createComponent(HomeFeedPage);
     await fixture.whenStable();
@@ -76,7 +79,7 @@ describe('HomeFeedPage', () => {
 
   describe('stored feed', () => {
     it('shows the stored cards at once and fetches the items of the first 14 that have none stored', async () => {
-      const { store, ds, requested, create } = setup();
+      const { store, ds, requested, create } = await setup();
       await store.set('feed', cards(20));
       const old = { id: 3, customer_id: -1, generated_full: 'gammal' };
       await store.set('ad_3', old);
@@ -93,7 +96,7 @@ describe('HomeFeedPage', () => {
     });
 
     it('stores nothing for a failed request or an unreadable reply', async () => {
-      const { store, create } = setup({
+      const { store, create } = await setup({
         getAd: (id) =>
           id === 2 ? throwError(() => new Error('offline')) : of({ data: id === 3 ? '<html>' : JSON.stringify({ id, customer_id: -1 }) }),
       });
@@ -106,7 +109,7 @@ describe('HomeFeedPage', () => {
 
     it('binds the click contract for the stored cards, and again 1000 ms later for those rendered since', async () => {
       vi.useFakeTimers();
-      const { store, ds } = setup();
+      const { store, ds } = await setup();
       await store.set('feed', cards(2));
       TestBed.createComponent(HomeFeedPage);
       await vi.advanceTimersByTimeAsync(10);
@@ -118,7 +121,7 @@ describe('HomeFeedPage', () => {
     });
 
     it('without a stored feed keeps what the start-up loaded and fetches nothing', async () => {
-      const { ds, requested, create } = setup();
+      const { ds, requested, create } = await setup();
       ds.feed.set(cards(3));
       await create();
       expect(ds.feed().map((c) => c.id)).toEqual([1, 2, 3]);
@@ -133,7 +136,7 @@ describe('HomeFeedPage', () => {
       ['a first start of an edition without recruiting', [], false, false],
       ['a later start', ['firststart'], true, false],
     ])('%s', async (_case, keys, recruit, opensRecruit) => {
-      const { store, ds, create } = setup({ recruit });
+      const { store, ds, create } = await setup({ recruit });
       for (const key of keys) await store.set(key, 'yes');
       await create();
       expect(await store.get('firststart')).toBe('yes');
@@ -149,7 +152,7 @@ describe('HomeFeedPage', () => {
       ['en', false],
       ['', false],
     ])('with the feed language "%s" every card wrapper is right to left: %s', async (lang, rtl) => {
-      const { ds, create } = setup({ lang });
+      const { ds, create } = await setup({ lang });
       ds.feed.set(cards(3));
       const fixture = await create();
       await fixture.whenStable();
@@ -160,7 +163,7 @@ describe('HomeFeedPage', () => {
     });
 
     it('shows a card whose HTML carries script as text only', async () => {
-      const { ds, create } = setup();
+      const { ds, create } = await setup();
       ds.feed.set([{ ...card(666), content: '<p>Testannons</p><img src="x" onerror="window.__hacked=2"><script>window.__hacked=1</script>' }]);
       const fixture = await create();
       await fixture.whenStable();
@@ -179,7 +182,7 @@ describe('HomeFeedPage', () => {
       Array.from(fixture.nativeElement.querySelectorAll('.ad_time')).map((time) => time.textContent);
 
     it('writes the times of each list shown out in words when its rows are first rendered', async () => {
-      const { ds, create } = setup();
+      const { ds, create } = await setup();
       const at = (minutesAgo: number) => {
         const time = new Date(Date.now() - minutesAgo * 60_000);
         const two = (n: number) => String(n).padStart(2, '0');
@@ -204,7 +207,7 @@ describe('HomeFeedPage', () => {
   describe('the first screen of the next start', () => {
     it('is told what is stored under "feed", and is handed every list shown', async () => {
       const fresh = cards(5);
-      const { store, ds, snapshot, create } = setup({ getFeed: () => of(fresh) });
+      const { store, ds, snapshot, create } = await setup({ getFeed: () => of(fresh) });
       const stored = cards(3);
       await store.set('feed', stored);
       const fixture = await create();
@@ -223,7 +226,7 @@ describe('HomeFeedPage', () => {
     });
 
     it('with nothing stored, the start-up\'s load is what the next start shows', async () => {
-      const { snapshot, create } = setup();
+      const { snapshot, create } = await setup();
       await create();
       expect(snapshot.setStoredFeed).toHaveBeenCalledWith(null);
       expect(snapshot.record).not.toHaveBeenCalled();
@@ -231,7 +234,7 @@ describe('HomeFeedPage', () => {
     });
 
     it('is told when a load found no cards, so the painted one does not stay', async () => {
-      const { ds, snapshot, create } = setup();
+      const { ds, snapshot, create } = await setup();
       const fixture = await create();
       expect(snapshot.nothingShown).not.toHaveBeenCalled();
       ds.feed.set([]);
@@ -250,7 +253,7 @@ describe('HomeFeedPage', () => {
 
     it('shows the toast, completes the control and stores the cards the load yields', async () => {
       const fresh = cards(5);
-      const { store, toasts, ds, create } = setup({ getFeed: () => of(fresh) });
+      const { store, toasts, ds, create } = await setup({ getFeed: () => of(fresh) });
       const fixture = await create();
       const complete = refresh(fixture.componentInstance);
       await settle();
@@ -261,7 +264,7 @@ describe('HomeFeedPage', () => {
     });
 
     it('stores nothing when the load yields no list (the browser form)', async () => {
-      const { store, toasts, create } = setup({ getFeed: () => of(undefined) });
+      const { store, toasts, create } = await setup({ getFeed: () => of(undefined) });
       const fixture = await create();
       refresh(fixture.componentInstance);
       await settle();
@@ -274,7 +277,7 @@ describe('HomeFeedPage', () => {
       ['never answers', () => NEVER],
     ])('when the synchronisation %s: no toast, the control closes after 5000 ms', async (_case, getFeed) => {
       vi.useFakeTimers();
-      const { store, toasts } = setup({ getFeed });
+      const { store, toasts } = await setup({ getFeed });
       await store.set('feed', cards(2));
       const fixture = TestBed.createComponent(HomeFeedPage);
       await vi.advanceTimersByTimeAsync(10);

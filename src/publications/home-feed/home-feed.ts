@@ -13,8 +13,8 @@ import { readsRightToLeft } from '../../core/data/feed-language';
 import { LocalConfig } from '../../core/edition/local-config';
 import { rewriteTimeElements } from '../../core/card-markup/time-elements';
 import { LazyToastController } from '../../core/overlays/lazy-overlays';
-import { PipesModule } from '../../core/pipes/pipes-module';
 import { CardHtmlPipe } from '../../core/pipes/safe-html-pipe';
+import { ServerHtmlContainer } from '../../core/pipes/server-html-container';
 import { KeyValueStore } from '../../core/platform/key-value-store';
 import { FeedItem } from '../../core/records';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
@@ -41,7 +41,8 @@ const WARM_STEP_MS = 16;
 @Component({
   selector: 'app-home-feed',
   templateUrl: './home-feed.html',
-  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, PipesModule],
+  // The shared pipes' module would bring the date pipe, and its date library, into the first script.
+  imports: [IonContent, IonRefresher, IonRefresherContent, MeasuredListComponent, CardHtmlPipe, ServerHtmlContainer],
   providers: [CardHtmlPipe],
 })
 export class HomeFeedPage {
