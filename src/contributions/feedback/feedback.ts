@@ -10,6 +10,7 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { PhotoPicker } from '../../core/upload/photo-picker';
 import { ProgressUpload } from '../../core/upload/progress-upload';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** The kinds of tip, in the order of their chips. */
 export const TIP_TYPES: readonly { label: string; type: number }[] = [
@@ -32,7 +33,7 @@ const SENDING = 'Skickar in ditt tips...';
   selector: 'feedback-page',
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
-  imports: [IonContent, IonButton, IonChip, IonTextarea, IonInput, PageHeader, PhotoPicker],
+  imports: [ButtonKeys, IonContent, IonButton, IonChip, IonTextarea, IonInput, PageHeader, PhotoPicker],
 })
 export class FeedbackPage {
   private readonly ds = inject(DataService);

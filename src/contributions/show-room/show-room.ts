@@ -13,6 +13,7 @@ import { routeId } from '../../core/routing/route-id';
 import { serverId } from '../../core/routing/server-id';
 import { buildConfig } from '../../environments/environment';
 import { CartButton } from './cart-button';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /**
  * The shop window: the products of every business or of one, two per row. The category filter
@@ -25,7 +26,7 @@ import { CartButton } from './cart-button';
   selector: 'app-show-room',
   templateUrl: './show-room.html',
   styleUrl: './show-room.scss',
-  imports: [IonContent, IonChip, PageHeader, PipesModule, CartButton],
+  imports: [ButtonKeys, IonContent, IonChip, PageHeader, PipesModule, CartButton],
 })
 export class ShowRoomPage {
   private readonly ds = inject(DataService);

@@ -16,6 +16,7 @@ import { SwedishDatePipe } from '../../core/pipes/swedish-date-pipe';
 import { formToast } from '../../core/upload/form-toast';
 import { PhotoPicker } from '../../core/upload/photo-picker';
 import { ProgressUpload } from '../../core/upload/progress-upload';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** The family news categories; each option's value is its label. */
 export const FAMILY_CATEGORIES = ['Födelsedag', 'Jubilar', 'Nyfödd', 'Brudpar/Vigsel', 'Förlovning'];
@@ -40,7 +41,7 @@ const SENDING = 'Skickar in din annons';
   selector: 'app-submitform',
   templateUrl: './submitform.html',
   styleUrl: './submitform.scss',
-  imports: [IonContent, IonButton, IonSelect, IonSelectOption, IonTextarea, IonModal, IonDatetime, PageHeader, PhotoPicker, SwedishDatePipe],
+  imports: [ButtonKeys, IonContent, IonButton, IonSelect, IonSelectOption, IonTextarea, IonModal, IonDatetime, PageHeader, PhotoPicker, SwedishDatePipe],
 })
 export class SubmitformPage {
   private readonly uploader = inject(ProgressUpload);

@@ -12,13 +12,14 @@ import { routeId } from '../../core/routing/route-id';
 import { serverId } from '../../core/routing/server-id';
 import { EventDateLine } from '../events/event-date-line';
 import { uploadUrl } from '../events/event-lines';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** One event in full, with its organiser leading to the organiser's profile. */
 @Component({
   selector: 'app-event-detail',
   templateUrl: './event-detail.html',
   styleUrl: './event-detail.scss',
-  imports: [IonContent, PageHeader, EventDateLine],
+  imports: [ButtonKeys, IonContent, PageHeader, EventDateLine],
 })
 export class EventDetailPage {
   protected readonly ds = inject(DataService);

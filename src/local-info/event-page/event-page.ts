@@ -4,13 +4,14 @@ import { DataService } from '../../core/data/data.service';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { BrowserService } from '../../core/platform/browser-service';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** Points to the municipality's own events calendar on the web, for editions that name one. */
 @Component({
   selector: 'app-event-page',
   templateUrl: './event-page.html',
   styleUrl: './event-page.scss',
-  imports: [IonContent, PageHeader],
+  imports: [ButtonKeys, IonContent, PageHeader],
 })
 export class EventPagePage {
   protected readonly ds = inject(DataService);

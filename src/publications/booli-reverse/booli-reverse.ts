@@ -4,13 +4,14 @@ import { Observable } from 'rxjs';
 import { MapList } from '../../core/map/map-list';
 import { HousingListing } from '../../core/records';
 import { HousingScreen } from '../booli/housing-screen';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** Homes sold on a map over their list: price and its change, date of sale and days to sale. */
 @Component({
   selector: 'app-booli-reverse',
   templateUrl: '../booli/housing-list.html',
   styleUrl: '../booli/housing-list.scss',
-  imports: [IonContent, MapList],
+  imports: [ButtonKeys, IonContent, MapList],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BooliReversePage extends HousingScreen {

@@ -5,6 +5,7 @@ import { DataService } from '../../core/data/data.service';
 import { PipesModule } from '../../core/pipes/pipes-module';
 import { serverId } from '../../core/routing/server-id';
 import { chronicleTime } from './chronicle-time';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** Texts shown before the "Visa alla" line; the rest wait for it. */
 export const SHOWN_AT_FIRST = 3;
@@ -20,7 +21,7 @@ export const SHOWN_AT_FIRST = 3;
   styleUrl: './columnist-block.scss',
   host: { class: 'columnist-item' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [DatePipe, PipesModule],
+  imports: [ButtonKeys, DatePipe, PipesModule],
 })
 export class ColumnistBlock {
   private readonly ds = inject(DataService);

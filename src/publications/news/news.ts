@@ -14,6 +14,7 @@ import { CustomerChannel, FeedItem, NewsSource } from '../../core/records';
 import { serverId } from '../../core/routing/server-id';
 import { MeasuredListComponent } from '../../core/scroll/measured-list';
 import { showTimeStamps } from './time-stamps';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** Search results show their time stamps this long after they arrive (after the contract's own rewrite). */
 const STAMPS_AFTER_MS = 1000;
@@ -27,7 +28,7 @@ const STAMPS_AFTER_MS = 1000;
   selector: 'app-news',
   templateUrl: './news.html',
   styleUrl: './news.scss',
-  imports: [IonContent, IonButton, IonSearchbar, MeasuredListComponent, PageHeader, PipesModule],
+  imports: [ButtonKeys, IonContent, IonButton, IonSearchbar, MeasuredListComponent, PageHeader, PipesModule],
 })
 export class NewsPage {
   protected readonly ds = inject(DataService);

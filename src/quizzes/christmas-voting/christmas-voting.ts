@@ -9,6 +9,7 @@ import { WindowEntry } from '../../core/api/recommend-requests';
 import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { uploadUrl } from '../recommends/recommend-media';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /**
  * The shop-window vote: the contest's windows in a grid; once one is chosen, the voter's name and
@@ -20,7 +21,7 @@ import { uploadUrl } from '../recommends/recommend-media';
   selector: 'app-christmas-voting',
   templateUrl: './christmas-voting.html',
   styleUrls: ['../christmas/christmas-header.scss', './christmas-voting.scss'],
-  imports: [IonContent, IonButton, IonInput, PageHeader],
+  imports: [ButtonKeys, IonContent, IonButton, IonInput, PageHeader],
 })
 export class ChristmasVotingPage {
   private readonly api = inject(ApiService);

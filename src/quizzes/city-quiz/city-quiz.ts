@@ -20,13 +20,14 @@ import { PipesModule } from '../../core/pipes/pipes-module';
 import { PushService } from '../../core/platform/push-service';
 import { CityQuizGame } from './city-quiz-game';
 import { knownPushToken } from './push-token';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** The month's city quiz: ten timed questions, the points sent under the player's name, and the leaderboard. */
 @Component({
   selector: 'app-city-quiz',
   templateUrl: './city-quiz.html',
   styleUrl: './city-quiz.scss',
-  imports: [IonContent, IonButton, IonCard, IonGrid, IonRow, IonCol, IonInput, IonProgressBar, NgTemplateOutlet, PageHeader, PipesModule],
+  imports: [ButtonKeys, IonContent, IonButton, IonCard, IonGrid, IonRow, IonCol, IonInput, IonProgressBar, NgTemplateOutlet, PageHeader, PipesModule],
 })
 export class CityQuizPage {
   protected readonly ds = inject(DataService);

@@ -8,6 +8,7 @@ import { LocalConfig } from '../../core/edition/local-config';
 import { PageHeader } from '../../core/page-header/page-header';
 import { Quiz } from '../../core/records';
 import { canPlay, houseName, houseOpens, kindLabel } from './quiz-lines';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** The list screen asks for the quizzes of every business. */
 const EVERY_BUSINESS = 0;
@@ -17,7 +18,7 @@ const EVERY_BUSINESS = 0;
   selector: 'app-quizzes',
   templateUrl: './quizzes.html',
   styleUrl: './quizzes.scss',
-  imports: [IonContent, IonButton, PageHeader],
+  imports: [ButtonKeys, IonContent, IonButton, PageHeader],
 })
 export class QuizzesPage {
   protected readonly ds = inject(DataService);

@@ -17,6 +17,7 @@ import { routeId } from '../../core/routing/route-id';
 import { serverId } from '../../core/routing/server-id';
 import { categoryIcon, uploadUrl } from '../recommends/recommend-media';
 import { destination, shareLink } from './place-record';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** The carousel starts this long after the place's pictures are in the page. */
 const CAROUSEL_DELAY_MS = 1;
@@ -41,7 +42,7 @@ export const CORRECTIONS: readonly { type: string; label: string }[] = [
   templateUrl: './recommend-detail.html',
   styleUrl: './recommend-detail.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonButton, PageHeader],
+  imports: [ButtonKeys, IonContent, IonButton, PageHeader],
 })
 export class RecommendDetailPage {
   protected readonly ds = inject(DataService);

@@ -11,6 +11,7 @@ import { PageHeader } from '../../core/page-header/page-header';
 import { routeId } from '../../core/routing/route-id';
 import { DistanceRange } from '../recommends/distance-range';
 import { firstPicture } from '../recommends/recommend-media';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /**
  * The places of one category within the shared radius, or (id 9999) the reader's favourites,
@@ -21,7 +22,7 @@ import { firstPicture } from '../recommends/recommend-media';
   selector: 'app-recommends-posts',
   templateUrl: './recommends-posts.html',
   styleUrl: './recommends-posts.scss',
-  imports: [IonContent, PageHeader, DistanceRange],
+  imports: [ButtonKeys, IonContent, PageHeader, DistanceRange],
 })
 export class RecommendsPostsPage {
   protected readonly ds = inject(DataService);

@@ -14,6 +14,7 @@ import { RecommendationCategory } from '../../core/records';
 import { swedishHyphens } from '../../core/text/swedish-hyphens';
 import { DistanceRange } from './distance-range';
 import { categoryTile, firstPicture } from './recommend-media';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 
 /** How often the hub looks for a position while it has none. */
 export const POSITION_CHECK_MS = 5000;
@@ -41,7 +42,7 @@ export function searches(text: string): boolean {
   selector: 'app-recommends',
   templateUrl: './recommends.html',
   styleUrl: './recommends.scss',
-  imports: [IonContent, IonSearchbar, IonButton, PageHeader, DistanceRange],
+  imports: [ButtonKeys, IonContent, IonSearchbar, IonButton, PageHeader, DistanceRange],
 })
 export class RecommendsPage {
   protected readonly ds = inject(DataService);
