@@ -305,6 +305,17 @@ describe('the hand-over from the painting to the app', () => {
     expect(painted()).toBeNull();
   });
 
+  it.each([
+    ['the visible page has laid out its cards: the painting goes in the same task', '', true],
+    ['the page is still coming in: the painting stays for the frame that finds it visible', 'ion-page-invisible', false],
+    ['the page is hidden behind another: the painting stays', 'ion-page-hidden', false],
+  ])('just after the feed screen rendered its cards, when %s', async (_case, pageClass, goes) => {
+    const { snapshot, page } = await paintedApp();
+    if (pageClass) page.classList.add(pageClass);
+    snapshot.cardsRendered(page);
+    expect(painted() === null).toBe(goes);
+  });
+
   it.each(['before', 'after'] as const)(
     'a tap on a painted card %s the app\'s frame was there reaches that card once the click contract is bound, without waiting for the feed',
     async (when) => {

@@ -162,12 +162,19 @@ export class FeedSnapshot {
     let frames = 0;
     const check = () => {
       if (this.handedOver) return;
-      const visible = !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
-      const row = page.querySelector('.feedItem');
-      if (visible && row && row.getBoundingClientRect().height > 0) this.handOver(true);
+      if (showsCards(page)) this.handOver(true);
       else if (frames++ < 600) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
+  }
+
+  /**
+   * The feed screen has just rendered its cards: when they are laid out on the visible page,
+   * the painting goes now, so the next frame paints the app's own cards in its place (rather
+   * than the frame after, as `feedShown` finds them).
+   */
+  cardsRendered(page: HTMLElement): void {
+    if (!this.handedOver && this.painted() && showsCards(page)) this.handOver(true);
   }
 
   /** The feed has loaded and has no cards: the painting goes, a kept tap with it. */
@@ -228,6 +235,13 @@ export class FeedSnapshot {
       // As above.
     }
   }
+}
+
+/** The feed screen is visible and its first card is laid out. */
+function showsCards(page: HTMLElement): boolean {
+  if (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden')) return false;
+  const row = page.querySelector('.feedItem');
+  return row !== null && row.getBoundingClientRect().height > 0;
 }
 
 /** The routes that show the feed screen. */

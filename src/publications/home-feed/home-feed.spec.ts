@@ -38,7 +38,7 @@ async function setup(options: { lang?: string; recruit?: boolean; getAd?: (id: n
     getFeed: vi.fn(options.getFeed ?? (() => NEVER)),
   };
   const toasts: { message: string; duration: number }[] = [];
-  const snapshot = { setStoredFeed: vi.fn(), record: vi.fn(), feedShown: vi.fn(), nothingShown: vi.fn() };
+  const snapshot = { setStoredFeed: vi.fn(), record: vi.fn(), feedShown: vi.fn(), cardsRendered: vi.fn(), nothingShown: vi.fn() };
   const local = buildLocalConfig(apps, 35);
   local.recruit = options.recruit ?? false;
   TestBed.configureTestingModule({

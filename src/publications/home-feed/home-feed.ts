@@ -84,6 +84,7 @@ export class HomeFeedPage {
         this.timesPending = false;
         if (!this.rendered) {
           performance.mark('home-feed:rendered');
+          this.snapshot.cardsRendered(this.page);
           // The rest of the app loads once these cards are painted.
           requestAnimationFrame(() => this.started.feedShown());
         }
