@@ -93,8 +93,10 @@ describe('server HTML in the templates', () => {
     const faults: string[] = [];
     for (const template of allTemplates()) {
       for (const binding of unguardedBindings(template.text)) faults.push(`${template.file}: ${binding}`);
-      if (/\[innerHTML\]/i.test(template.text) && !(template.component && readFileSync(template.component, 'utf8').includes('PipesModule'))) {
-        faults.push(`${template.file}: its component does not import PipesModule`);
+      // The box comes with PipesModule, or is imported on its own where the date pipe is not wanted.
+      const component = template.component ? readFileSync(template.component, 'utf8') : '';
+      if (/\[innerHTML\]/i.test(template.text) && !/\b(PipesModule|ServerHtmlContainer)\b/.test(component)) {
+        faults.push(`${template.file}: its component imports neither PipesModule nor ServerHtmlContainer`);
       }
     }
     expect(faults).toEqual([]);
