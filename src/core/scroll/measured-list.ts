@@ -7,9 +7,9 @@ import {
   ElementRef,
   EmbeddedViewRef,
   inject,
-  Injector,
   input,
   OnDestroy,
+  PendingTasks,
   TemplateRef,
   untracked,
   viewChild,
@@ -97,7 +97,7 @@ export class MeasuredListComponent<T> implements OnDestroy {
   private readonly after = viewChild.required<ElementRef<HTMLElement>>('after');
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
 
   private heights?: MeasuredHeights;
   private keys: unknown[] = [];
@@ -111,6 +111,8 @@ export class MeasuredListComponent<T> implements OnDestroy {
   private frame?: number;
   private fillScheduled = false;
   private fillTimer?: ReturnType<typeof setTimeout>;
+  private syncTimer?: ReturnType<typeof setTimeout>;
+  private syncDone?: () => void;
   private destroyed = false;
   private readonly onScroll = () => this.sync(true);
 
@@ -132,6 +134,8 @@ export class MeasuredListComponent<T> implements OnDestroy {
     this.resizes?.disconnect();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     if (this.fillTimer !== undefined) clearTimeout(this.fillTimer);
+    if (this.syncTimer !== undefined) clearTimeout(this.syncTimer);
+    this.syncDone?.();
   }
 
   private async attach(): Promise<void> {
@@ -153,16 +157,26 @@ export class MeasuredListComponent<T> implements OnDestroy {
     this.sync(true);
   }
 
+  /**
+   * A new list is rendered in a task of its own, not in the change detection that set it: that
+   * pass has the screen's own work to do (controls that appear with the first cards, say), and
+   * the cards of a first screen are as much again. Until then the rows rendered stay as they are.
+   */
   private scheduleSync(): void {
-    if (this.syncScheduled) return;
+    if (this.syncScheduled || this.destroyed) return;
     this.syncScheduled = true;
-    afterNextRender(
-      () => {
-        this.syncScheduled = false;
+    // Held as pending work, so that the page counts as stable only once the rows are in.
+    const done = (this.syncDone = this.pendingTasks.add());
+    this.syncTimer = setTimeout(() => {
+      this.syncTimer = undefined;
+      this.syncScheduled = false;
+      this.syncDone = undefined;
+      try {
         this.sync(true);
-      },
-      { injector: this.injector },
-    );
+      } finally {
+        done();
+      }
+    }, 0);
   }
 
   /** Measures, holds the anchor and renders what the visible part needs; the buffer follows. */
