@@ -37,4 +37,23 @@ describe('NativeAppLifecycle', () => {
     stub.emit(event, data);
     expect(seen).toEqual(expected);
   });
+
+  it('writes each listener the plugin would not take to the event log, and keeps the others', async () => {
+    const lines: string[] = [];
+    const stub = pluginStub<Plugin>({
+      addListener: (event: string) => {
+        if (event === 'resume') throw new Error('App plugin is not implemented on android');
+      },
+    });
+    const lifecycle = new NativeAppLifecycle(stub.plugin, (line) => lines.push(line));
+    const seen: string[] = [];
+    lifecycle.onPause(() => seen.push('paused'));
+    lifecycle.onResume(() => seen.push('resumed'));
+    lifecycle.onDeepLink(() => seen.push('link'));
+    await settle();
+    expect(lines).toEqual(['addListener resume (error) Error: App plugin is not implemented on android']);
+    expect(stub.listened()).toEqual(['pause', 'appUrlOpen']);
+    stub.emit('pause', undefined);
+    expect(seen).toEqual(['paused']);
+  });
 });

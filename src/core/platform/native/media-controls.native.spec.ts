@@ -128,6 +128,21 @@ describe('NativeMediaControls', () => {
     expect(after.handlers.get('pause')).not.toBeNull();
   });
 
+  it.each<[string, (controls: NativeMediaControls, options: MediaControlsOptions) => Promise<void>, string, string]>([
+    ['showing', (c, o) => c.create(o), 'setMetadata', 'MediaSession create (error) Error: no session'],
+    ['taking away', (c) => c.destroy(), 'setPlaybackState', 'MediaSession destroy (error) Error: no session'],
+  ])('writes a refused %s of the controls to the event log and still rejects', async (_case, act, method, line) => {
+    const lines: string[] = [];
+    const stub = pluginStub<Plugin>({
+      [method]: () => {
+        throw new Error('no session');
+      },
+    });
+    const controls = new NativeMediaControls(stub.plugin, (text) => lines.push(text));
+    await expect(act(controls, await optionsOfThePlayer())).rejects.toThrow('no session');
+    expect(lines).toEqual([line]);
+  });
+
   /** The options the audio player shows its controls with, taken from a player of its own. */
   async function optionsOfThePlayer(): Promise<MediaControlsOptions> {
     const other = phonePlayer();

@@ -12,22 +12,40 @@ const ACTIONS = ['play', 'pause', 'previoustrack', 'nexttrack', 'stop', 'seekfor
  * skips move by the player's own intervals.
  */
 export class NativeMediaControls extends MediaControls {
-  constructor(private readonly session: Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'> = MediaSession) {
+  constructor(
+    private readonly session: Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'> = MediaSession,
+    /** The event log: a refused call means controls that are missing or show the wrong state. */
+    private readonly log: (text: string) => void = () => undefined,
+  ) {
     super();
   }
 
-  async create(options: MediaControlsOptions, actions?: MediaControlActions): Promise<void> {
-    await this.session.setMetadata({ title: options.track });
-    await this.session.setPlaybackState({ playbackState: options.isPlaying ? 'playing' : 'paused' });
-    const handlers = sessionHandlers(options, actions);
-    for (const action of ACTIONS) {
-      const handler = handlers[action];
-      await this.session.setActionHandler({ action }, handler ? () => handler({ action }) : null);
-    }
+  create(options: MediaControlsOptions, actions?: MediaControlActions): Promise<void> {
+    return this.logged('create', async () => {
+      await this.session.setMetadata({ title: options.track });
+      await this.session.setPlaybackState({ playbackState: options.isPlaying ? 'playing' : 'paused' });
+      const handlers = sessionHandlers(options, actions);
+      for (const action of ACTIONS) {
+        const handler = handlers[action];
+        await this.session.setActionHandler({ action }, handler ? () => handler({ action }) : null);
+      }
+    });
   }
 
-  async destroy(): Promise<void> {
-    await this.session.setPlaybackState({ playbackState: 'none' });
-    for (const action of ACTIONS) await this.session.setActionHandler({ action }, null);
+  destroy(): Promise<void> {
+    return this.logged('destroy', async () => {
+      await this.session.setPlaybackState({ playbackState: 'none' });
+      for (const action of ACTIONS) await this.session.setActionHandler({ action }, null);
+    });
+  }
+
+  /** Runs the calls; a refusal is written to the event log and still rejects, for the caller. */
+  private async logged(step: string, calls: () => Promise<void>): Promise<void> {
+    try {
+      await calls();
+    } catch (error) {
+      this.log(`MediaSession ${step} (error) ${String(error)}`);
+      throw error;
+    }
   }
 }
