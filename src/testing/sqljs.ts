@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { SqlJsDatabase } from '../core/platform/sql-database';
 
-function wasmBinary(): ArrayBuffer {
+/** The engine's wasm file as bytes, as a Node test hands it in. */
+export function wasmBinary(): ArrayBuffer {
   const bytes = readFileSync('node_modules/sql.js/dist/sql-wasm.wasm');
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }

@@ -19,6 +19,11 @@ export class IdbStore {
     await this.request('readwrite', (store) => store.delete(key));
   }
 
+  /** Starts opening the database now, for a first read that is on the way to the screen; a failure is that read's. */
+  connectEarly(): void {
+    this.connect().catch(() => undefined);
+  }
+
   private connect(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open(this.dbName, 1);

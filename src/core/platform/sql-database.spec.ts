@@ -1,5 +1,6 @@
-import { sqlEngine, testSqlDatabase } from '../../testing/sqljs';
-import { SAVE_DELAY_MS, SqlJsConnection } from './sql-database';
+import { sqlEngine, testSqlDatabase, wasmBinary } from '../../testing/sqljs';
+import { IdbStore } from './idb';
+import { SAVE_DELAY_MS, SqlJsConnection, SqlJsDatabase } from './sql-database';
 
 describe('SqlJsDatabase', () => {
   it('creates a table, replaces a row by its key and selects with bound values', async () => {
@@ -59,5 +60,32 @@ describe('saving a database to the device', () => {
     await db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY)');
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
     expect(save).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a database kept on the device', () => {
+  const device = () => new SqlJsDatabase({ wasmBinary: wasmBinary(), persist: true });
+  const files = new IdbStore('sqljs-files', 'databases');
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens with the rows of its saved file, read while the engine got ready', async () => {
+    const first = await device().open('kept.db');
+    await first.execute('CREATE TABLE t(id INTEGER PRIMARY KEY, note TEXT)');
+    await first.execute('INSERT INTO t(id, note) VALUES (?, ?)', [7, 'kvar']);
+    await vi.waitFor(async () => expect(await files.get('kept.db')).toBeDefined(), { timeout: SAVE_DELAY_MS * 8 });
+
+    const again = await device().open('kept.db');
+    expect((await again.execute('SELECT note FROM t WHERE id = 7')).rows).toEqual([{ note: 'kvar' }]);
+  });
+
+  it('fails the opening when its saved file cannot be read', async () => {
+    vi.spyOn(IdbStore.prototype, 'get').mockRejectedValue(new DOMException('read failed', 'UnknownError'));
+    await expect(device().open('unreadable.db')).rejects.toThrow(/read failed/);
+  });
+
+  it('opens a damaged file, whose first statement then fails', async () => {
+    await files.set('damaged.db', new TextEncoder().encode('no database in here, only words'.repeat(40)));
+    const db = await device().open('damaged.db');
+    await expect(db.execute('CREATE TABLE IF NOT EXISTS t(id INTEGER)')).rejects.toThrow(/not a database/);
   });
 });

@@ -1,4 +1,4 @@
-import type { Database, SqlJsStatic } from 'sql.js';
+import type { Database, InitSqlJsStatic, SqlJsStatic } from 'sql.js';
 import { IdbStore } from './idb';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -53,13 +53,24 @@ function compiledWasm(url: string): Promise<WebAssembly.Module | undefined> {
   return compiled;
 }
 
+type EngineScript = Promise<{ default: InitSqlJsStatic }>;
+
+let engineScript: EngineScript | undefined;
+
+/**
+ * The engine's script, fetched once. It is not in the first script, which the first screen
+ * needs without it; it starts loading with the app (`SqlJsDatabase`), beside the wasm file.
+ */
+function loadEngineScript(): EngineScript {
+  engineScript ??= import('sql.js');
+  return engineScript;
+}
+
 function loadEngine(options: SqlJsOptions): Promise<SqlJsStatic> {
   const key = options.wasmBinary ? 'binary' : (options.wasmUrl ?? 'default');
   let engine = enginePromises.get(key);
   if (!engine) {
-    // The engine's script loads with the first database opened: the first screen shows the
-    // stored feed from the key-value store and needs none of it.
-    engine = import('sql.js').then(async ({ default: initSqlJs }) => {
+    engine = loadEngineScript().then(async ({ default: initSqlJs }) => {
       if (options.wasmBinary) return initSqlJs({ wasmBinary: options.wasmBinary });
       const url = options.wasmUrl ?? DEFAULT_WASM_URL;
       const compiled = await compiledWasm(url);
@@ -91,18 +102,25 @@ export class SqlJsDatabase extends SqlDatabase {
 
   constructor(private readonly options: SqlJsOptions = {}) {
     super();
-    // The engine's file is on the way to the feed: it loads while the app starts, not once the
-    // feed cache is first asked for.
-    if (!options.wasmBinary && typeof window !== 'undefined') void compiledWasm(options.wasmUrl ?? DEFAULT_WASM_URL);
+    // What opening the feed cache needs is on the way to the feed: the engine's files load, and
+    // the store of database files opens, while the app starts, not once the cache is asked for.
+    if (!options.wasmBinary && typeof window !== 'undefined') {
+      void compiledWasm(options.wasmUrl ?? DEFAULT_WASM_URL);
+      void loadEngineScript().catch(() => undefined);
+      if (options.persist) SqlJsDatabase.files.connectEarly();
+    }
   }
 
   async open(name: string): Promise<SqlConnection> {
+    // The saved file is read while the engine gets ready; a failure of either fails the opening.
+    const saved = this.options.persist ? SqlJsDatabase.files.get<Uint8Array>(name) : Promise.resolve(undefined);
+    saved.catch(() => undefined);
     const SQL = await loadEngine(this.options);
     performance.mark('sqljs:engine');
-    const saved = this.options.persist ? await SqlJsDatabase.files.get<Uint8Array>(name) : undefined;
+    const bytes = await saved;
     performance.mark('sqljs:file-read');
-    const db = saved ? new SQL.Database(saved) : new SQL.Database();
-    const save = this.options.persist ? (bytes: Uint8Array) => SqlJsDatabase.files.set(name, bytes) : undefined;
+    const db = bytes ? new SQL.Database(bytes) : new SQL.Database();
+    const save = this.options.persist ? (data: Uint8Array) => SqlJsDatabase.files.set(name, data) : undefined;
     return new SqlJsConnection(db, save);
   }
 }
