@@ -26,9 +26,9 @@ async function stored<T>(page: Page, key: string): Promise<T | undefined> {
   return page.evaluate((k) => window.emulatedDevice?.stores.keyValue?.get(k), key) as Promise<T | undefined>;
 }
 
-/** Pulls the feed down with a finger, as on the phone (a touch drag, so no tap reaches the card). */
-async function pullDown(page: Page, cdp: CDPSession): Promise<void> {
-  const box = (await cards(page).nth(1).boundingBox())!;
+/** Pulls the feed down with a finger from `from`, as on the phone (a touch drag, so no tap reaches the card). */
+async function pullDown(page: Page, cdp: CDPSession, from: Locator = cards(page).nth(1)): Promise<void> {
+  const box = (await from.boundingBox())!;
   const x = box.x + box.width / 2;
   let y = box.y + 10;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -156,6 +156,16 @@ test('pull to refresh synchronises, shows the toast and closes the control', { t
   await expect(feed(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   const shownFirst = await cards(page).first().locator('[data-id]').first().getAttribute('data-id');
   expect((await stored<StoredCard[]>(page, 'feed'))?.[0]?.id).toBe(Number(shownFirst));
+});
+
+test('a first start whose feed came back empty can pull, and the pull brings the cards', async ({ page, context }) => {
+  const cdp = await context.newCDPSession(page);
+  await backend.scenario({ path: '/api/feedWithNews', body: '[]', times: 1 });
+  await page.goto('/');
+  await expect(feed(page).locator('ion-refresher')).toBeAttached();
+  await expect(cards(page)).toHaveCount(0);
+  await pullDown(page, cdp, feed(page).locator('app-measured-list'));
+  await expect(cards(page).first()).toBeVisible();
 });
 
 /** The list's state after one scroll step: rendered cards, and whether the screen is covered and kept in place. */

@@ -251,6 +251,17 @@ describe('HomeFeedPage', () => {
       return complete;
     };
 
+    it.each([
+      ['with the first cards', cards(3)],
+      ['for a feed that stays empty, to pull again', []],
+    ])('has the control %s', async (_case, stored) => {
+      const { store, create } = await setup({ getFeed: () => NEVER });
+      if (stored.length > 0) await store.set('feed', stored);
+      const fixture = await create();
+      const view = fixture.nativeElement as HTMLElement;
+      await vi.waitFor(() => expect(view.querySelector('ion-refresher')).not.toBeNull());
+    });
+
     it('shows the toast, completes the control and stores the cards the load yields', async () => {
       const fresh = cards(5);
       const { store, toasts, ds, create } = await setup({ getFeed: () => of(fresh) });
