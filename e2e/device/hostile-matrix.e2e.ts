@@ -258,7 +258,7 @@ const MATRIX: { behaviour: string; reader: string; clock?: boolean; road: (road:
       await expect(phishing.locator('form, input[type="password"]')).toHaveCount(0);
 
       // The overlay stays inside its card: the toolbar and the card under it are what a tap meets.
-      const toolbar = page.locator('ion-header ion-toolbar').first();
+      const toolbar = page.locator('header.app_header');
       const onTop = await toolbar.evaluate((bar) => {
         const box = bar.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

@@ -158,7 +158,7 @@ test("the columnists list each writer's texts newest first; a text opens with it
   await expect(page).toHaveURL(new RegExp(`/ad/${next.id}$`));
   await expect(page.locator('app-ad-detail.ion-page-hidden')).toHaveCount(1);
   await expect(item(page).locator('ion-content > div > .scale')).toContainText(next.title);
-  await page.locator('ion-button.back_button').click();
+  await page.locator('button.back_button').click();
   await expect(page).toHaveURL(new RegExp(`/ad/${newest[0]!.id}$`));
   await expect(page.locator('app-ad-detail')).toHaveCount(1);
   await expect(item(page).locator('ion-content > div > .scale')).toContainText(newest[0]!.title);

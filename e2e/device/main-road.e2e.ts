@@ -139,7 +139,7 @@ test('the main road: stored cards at once, a news card opens its article, a pict
   await expect(viewer).toHaveCount(0);
 
   // Back: the feed where it was.
-  await page.locator('ion-button.back_button').click();
+  await page.locator('button.back_button').click();
   await expect(page).toHaveURL(/\/home-feed$/);
   await expect(body).toBeVisible();
   expect(Math.abs((await topOf(body)) - placeBefore)).toBeLessThanOrEqual(2);

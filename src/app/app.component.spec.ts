@@ -242,11 +242,15 @@ describe('AppComponent navigation', () => {
   });
 
   it.each([
-    [false, 'opens the home feed and closes the menu'],
-    [true, 'opens the side menu instead'],
-  ])('a tap on the title with menuOpenRoot %s %s', async (menuOpenRoot) => {
-    const { tap, ds, menu } = await setup({ local: { menuOpenRoot } });
-    tap('.menu_title');
+    [false, 'a tap', 'opens the home feed and closes the menu'],
+    [true, 'a tap', 'opens the side menu instead'],
+    [false, 'Enter', 'opens the home feed and closes the menu'],
+    [true, ' ', 'opens the side menu instead'],
+  ])('with menuOpenRoot %s, %j on the title %s', async (menuOpenRoot, input) => {
+    const { view, tap, ds, menu } = await setup({ local: { menuOpenRoot } });
+    if (input === 'a tap') tap('.menu_title');
+    else view.querySelector('.menu_title')!.dispatchEvent(new KeyboardEvent('keydown', { key: input, bubbles: true }));
+    expect(ds.open.mock.calls.length + menu.open.mock.calls.length).toBe(1);
     if (menuOpenRoot) {
       expect(menu.open).toHaveBeenCalled();
       expect(ds.open).not.toHaveBeenCalled();
@@ -265,6 +269,17 @@ describe('AppComponent navigation', () => {
     expect(ds.stats).toEqual(['ad_9002', 'ad_9002']);
     expect(browser.openInApp).toHaveBeenCalledWith('https://bageri.example.se');
     expect(menu.close).not.toHaveBeenCalled();
+  });
+
+  it('Enter on a tile and space on an advertisement do what a tap does', async () => {
+    const { app, render, view, ds, browser } = await setup();
+    await app.buildMenu(APP);
+    await render();
+    const press = (element: Element, key: string) => element.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    press(view.querySelector('.menu_item')!, 'Enter');
+    expect(ds.open).toHaveBeenCalledWith('feed', 0, false);
+    press(view.querySelector('.menu_ad img')!, ' ');
+    expect(browser.openInApp).toHaveBeenCalledWith('https://bageri.example.se');
   });
 
   it('an advertisement without an outside link opens as an item and closes the menu', async () => {
@@ -316,15 +331,13 @@ describe('AppComponent frame', () => {
   ])('toolbar with %j: language button %s, openwithmenu %s', async (local, language, openwithmenu) => {
     const { view, tap, languageSheet, menu } = await setup({ local });
     expect(view.querySelector('.menu_title img')!.getAttribute('src')).toBe('assets/headers/header.png');
-    expect(view.querySelector('.language_button ion-icon')?.getAttribute('name')).toBe(language ? 'language-outline' : undefined);
+    expect(view.querySelectorAll('.language_button svg')).toHaveLength(language ? 1 : 0);
     expect(view.querySelector('.menu_button')!.parentElement!.classList.contains('openwithmenu')).toBe(openwithmenu);
-    // Buttons that show only an icon are named for screen readers (the kit hands the name to its inner button).
-    const name = (selector: string) => {
-      const button = view.querySelector(selector);
-      return button && (button.getAttribute('aria-label') ?? button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'));
-    };
-    expect(name('.menu_button')).toBe('Meny');
-    expect(name('.language_button')).toBe(language ? 'Välj språk för flödet' : null);
+    // Buttons that show only an icon are named for screen readers; their pictures are hidden from them.
+    const name = (selector: string) => view.querySelector(selector)?.getAttribute('aria-label') ?? null;
+    expect(name('button.menu_button')).toBe('Meny');
+    expect(name('button.language_button')).toBe(language ? 'Välj språk för flödet' : null);
+    expect([...view.querySelectorAll('.app_header svg, #menu_icon')].every((icon) => icon.getAttribute('aria-hidden') === 'true')).toBe(true);
     if (language) {
       tap('.language_button');
       expect(languageSheet.open).toHaveBeenCalled();

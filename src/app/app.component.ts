@@ -1,18 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { afterNextRender, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { arrowBack, languageOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../core/api/api.service';
 import { DataService } from '../core/data/data.service';
@@ -21,12 +14,12 @@ import { AppStarted } from '../core/routing/preload-once-started';
 import { BrowserService } from '../core/platform/browser-service';
 import { KeyValueStore } from '../core/platform/key-value-store';
 import { AdRecord, AppRecord, MenuItem } from '../core/records';
+import { ButtonKeys } from '../core/keyboard/button-keys';
 import { FeedSnapshot } from '../core/snapshot/feed-snapshot';
 import { buildConfig, environment } from '../environments/environment';
 import { AudioFooter } from './audio-footer/audio-footer';
 import { LanguageSheet } from './language-sheet/language-sheet';
 import { RootScreen } from './root-screen';
-import { ShellIcon } from './shell-icon/shell-icon';
 import { setEditionCss } from './side-menu/edition-style';
 import { adPicture, buildMenuObject, parseMenuLink } from './side-menu/menu-build';
 import { SideMenu } from './side-menu/side-menu';
@@ -42,7 +35,9 @@ const MENU_ID = 'app-menu';
  * record, the take-over advertisement of the first seconds and the audio footer. Creating it
  * starts the whole start-up sequence.
  *
- * The first screen is the feed, so the frame renders only what is on it: the side menu's tiles
+ * The toolbar is plain elements of the app's own, not the kit's header and buttons: it is on
+ * every screen from the first, and those components would weigh on the first script. The
+ * first screen is the feed, so the frame renders only what is on it: the side menu's tiles
  * are rendered (and their icons loaded) when the menu first opens or stands beside the content,
  * or at once in editions that start with it open; the audio footer comes with the first sound.
  * The menu itself (the kit's `ion-menu`, a plain element of this template) loads once the feed
@@ -52,20 +47,7 @@ const MENU_ID = 'app-menu';
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [
-    IonApp,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    ShellIcon,
-    IonTitle,
-    IonSplitPane,
-    IonContent,
-    IonRouterOutlet,
-    SideMenu,
-    AudioFooter,
-  ],
+  imports: [IonApp, ButtonKeys, IonSplitPane, IonContent, IonRouterOutlet, SideMenu, AudioFooter],
   // `ion-menu` is defined when the menu loads; its events are the element's own.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -102,7 +84,6 @@ export class AppComponent implements RootScreen {
   protected readonly takeOverBackground = computed(() => `url(${JSON.stringify(this.takeOver.takeOverImg())})`);
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'language-outline': languageOutline });
     this.takeOver.request(this.api.getSpecialAd('TakeOver'));
     void this.initializeApp();
     this.startUp.registerPauseHandler();

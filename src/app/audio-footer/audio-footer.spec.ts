@@ -29,13 +29,16 @@ const textOf = (element: Element) => element.innerHTML.replace(/<!--.*?-->/g, ''
 
 describe('AudioFooter', () => {
   it.each([
-    [false, 'play-circle', 'playMedia'],
-    [true, 'stop-circle', 'stopMedia'],
-  ] as const)('playing %s: shows %s, whose tap runs %s', (playing, icon, action) => {
+    [false, 'play-circle', 'a tap', 'playMedia'],
+    [true, 'stop-circle', 'a tap', 'stopMedia'],
+    [false, 'play-circle', 'Enter', 'playMedia'],
+    [true, 'stop-circle', ' ', 'stopMedia'],
+  ] as const)('playing %s: shows %s, where %j runs %s', (playing, icon, input, action) => {
     const { view, ds } = setup({ playing });
     const buttons = view.querySelectorAll<HTMLElement>('ion-icon.media_button');
     expect([...buttons].map((b) => b.getAttribute('name'))).toEqual([icon]);
-    buttons[0].click();
+    if (input === 'a tap') buttons[0].click();
+    else buttons[0].dispatchEvent(new KeyboardEvent('keydown', { key: input, bubbles: true }));
     expect(ds[action]).toHaveBeenCalledTimes(1);
     expect(view.querySelector('.audioTitle')!.textContent).toBe('Morgonpasset');
   });

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { playCircle, stopCircle } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 import { ShellIcon } from '../shell-icon/shell-icon';
 
 /**
@@ -19,7 +20,7 @@ import { ShellIcon } from '../shell-icon/shell-icon';
   selector: 'app-audio-footer',
   templateUrl: './audio-footer.html',
   styleUrl: './audio-footer.scss',
-  imports: [IonFooter, IonToolbar, ShellIcon, IonRange, IonLabel],
+  imports: [IonFooter, IonToolbar, ShellIcon, ButtonKeys, IonRange, IonLabel],
 })
 export class AudioFooter {
   protected readonly ds = inject(DataService);

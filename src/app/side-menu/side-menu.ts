@@ -1,4 +1,5 @@
 import { afterNextRender, Component, DestroyRef, effect, ElementRef, inject, Injector, input, output } from '@angular/core';
+import { ButtonKeys } from '../../core/keyboard/button-keys';
 import { MenuItem } from '../../core/records';
 import { swedishHyphens } from '../../core/text/swedish-hyphens';
 import { ShellIcon } from '../shell-icon/shell-icon';
@@ -13,7 +14,7 @@ import { fitTitles } from './fit-titles';
   selector: 'app-side-menu',
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
-  imports: [ShellIcon],
+  imports: [ShellIcon, ButtonKeys],
 })
 export class SideMenu {
   readonly menuObject = input.required<MenuItem[]>();

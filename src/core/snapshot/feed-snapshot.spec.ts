@@ -35,12 +35,16 @@ function box(element: Element, top: number, height: number, left = 0, width = in
   element.getBoundingClientRect = () => ({ top, height, left, width, right: left + width, bottom: top + height, x: left, y: top }) as DOMRect;
 }
 
+/** The language button's picture, drawn in the colour of the toolbar's text. */
+const LANG_SVG = '<svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="1.5"><path d="M2.25 5.25h13.5"></path></svg>';
+
 /** The app's page as laid out: the toolbar, and the feed screen with its first cards rendered from the top. */
 function appPage(shown: FeedItem[], options: { scrollTop?: number; firstRendered?: boolean; rtl?: boolean } = {}) {
   document.body.innerHTML =
-    '<ion-app><ion-header class="app_header"><ion-toolbar></ion-toolbar>' +
-    '<ion-title class="menu_title"><img src="assets/headers/header.png" alt="Norrvalla Direkt"></ion-title>' +
-    '<ion-button class="menu_button"><div id="menu_icon"><span></span><span></span><span></span><span></span></div></ion-button></ion-header>' +
+    '<ion-app><header class="app_header">' +
+    `<button class="language_button">${LANG_SVG}</button>` +
+    '<div class="menu_title" role="button"><img src="assets/headers/header.png" alt="Norrvalla Direkt"></div>' +
+    '<button class="menu_button"><span id="menu_icon"><span></span><span></span><span></span><span></span></span></button></header>' +
     '<app-home-feed class="ion-page"><ion-content></ion-content></app-home-feed></ion-app>';
   const app = document.querySelector('ion-app') as HTMLElement;
   const page = document.querySelector('app-home-feed') as HTMLElement;
@@ -56,8 +60,9 @@ function appPage(shown: FeedItem[], options: { scrollTop?: number; firstRendered
     content.appendChild(row);
     box(row.firstElementChild!, CONTENT_TOP + 6 + index * ROW_PX, ROW_PX);
   });
-  const header = document.querySelector('ion-header')!;
+  const header = document.querySelector('header')!;
   box(header, 0, CONTENT_TOP);
+  box(header.querySelector('.language_button svg')!, 15.5, 24, 16, 24);
   box(header.querySelector('img')!, 8, 38, innerWidth / 2 - 60, 120);
   box(document.getElementById('menu_icon')!, 18, 19, innerWidth - 36, 26);
   return { app, page };
@@ -119,6 +124,7 @@ describe('keeping the first screen', () => {
     expect(record).toMatchObject({ lang: 'ar', css: '.news { color: red; }', contentTop: CONTENT_TOP, contentLeft: 0, contentRight: 0, build: '' });
     expect(record.header?.logo).toMatchObject({ src: 'assets/headers/header.png', alt: 'Norrvalla Direkt', centre: 0, width: 120 });
     expect(record.header?.menu).toMatchObject({ right: 10, top: 18 });
+    expect(record.header?.lang).toMatchObject({ left: 16, top: 15.5, width: 24, height: 24, svg: LANG_SVG });
     expect(localStorage.getItem(SNAPSHOT_LANG_KEY)).toBe('ar');
   });
 
@@ -186,6 +192,10 @@ describe('the host page\'s painter', () => {
     expect(painted()!.querySelector('.snapshot_cards')!.getAttribute('style')).toContain(`top: ${CONTENT_TOP}px`);
     expect(painted()!.querySelector('.snapshot_header img')!.getAttribute('src')).toBe('assets/headers/header.png');
     expect(painted()!.querySelectorAll('.menu_icon[data-replay="menu"] > span')).toHaveLength(4);
+    // The language button's picture as the toolbar drew it, where it stood.
+    const lang = painted()!.querySelector<HTMLElement>('.lang_icon[data-replay="lang"]')!;
+    expect(lang.innerHTML).toBe(LANG_SVG);
+    expect([lang.style.left, lang.style.top, lang.style.width]).toEqual(['16px', '15.5px', '24px']);
     expect(document.getElementById('zoom_css')!.textContent).toBe(zoomRule(zoomFor(innerWidth)));
   });
 
@@ -284,7 +294,7 @@ describe('the hand-over from the painting to the app', () => {
     const { app, page } = appPage(cards(3));
     paint();
     const clicks: string[] = [];
-    document.addEventListener('click', (event) => clicks.push((event.target as Element).closest('[data-id], .menu_button')?.outerHTML.slice(0, 30) ?? '?'));
+    document.addEventListener('click', (event) => clicks.push((event.target as Element).closest('[data-id], .menu_button, .language_button')?.outerHTML.slice(0, 30) ?? '?'));
     const tapOn = () => (painted()!.querySelector(tap!.on) as HTMLElement).click();
     if (tap?.when === 'before') tapOn();
     expect(clicks).toEqual([]);
@@ -354,9 +364,13 @@ describe('the hand-over from the painting to the app', () => {
     });
   });
 
-  it.each(['before', 'after'] as const)('a tap on the painted menu button %s the frame was there opens the app\'s menu at once', async (when) => {
-    const { clicks } = await paintedApp({ on: '.menu_icon', when });
-    expect(clicks).toEqual([expect.stringContaining('menu_button')]);
+  it.each([
+    ['menu', '.menu_icon', 'before', 'menu_button'],
+    ['menu', '.menu_icon', 'after', 'menu_button'],
+    ['language', '.lang_icon', 'before', 'language_button'],
+  ] as const)('a tap on the painted %s button (%s) %s the frame was there taps the app\'s own at once', async (_button, on, when, button) => {
+    const { clicks } = await paintedApp({ on, when });
+    expect(clicks).toEqual([expect.stringContaining(button)]);
     expect(painted()).toBeNull();
   });
 

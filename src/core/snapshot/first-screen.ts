@@ -47,19 +47,16 @@ export function readFirstScreen(doc: Document, page: HTMLElement, scroller: HTML
 }
 
 function readHeader(doc: Document, view: Window): SnapshotHeader | null {
-  const header = doc.querySelector<HTMLElement>('ion-header.app_header');
+  const header = doc.querySelector<HTMLElement>('header.app_header');
   if (!header || header.querySelector('.back_button')) return null;
   const box = header.getBoundingClientRect();
   if (box.height === 0) return null;
-  const toolbarBackground = header.querySelector('ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
-  const backgroundStyle = toolbarBackground ? view.getComputedStyle(toolbarBackground) : undefined;
   const headerStyle = view.getComputedStyle(header);
   const result: SnapshotHeader = {
     height: px(box.height),
-    background: backgroundStyle?.backgroundColor ?? '',
-    borderBottom: backgroundStyle
-      ? `${backgroundStyle.borderBottomWidth} ${backgroundStyle.borderBottomStyle} ${backgroundStyle.borderBottomColor}`
-      : '',
+    background: headerStyle.backgroundColor,
+    // The hairline below the toolbar is an inset shadow: it takes none of the row's height.
+    borderBottom: headerStyle.borderBottomStyle === 'none' ? '' : `${headerStyle.borderBottomWidth} ${headerStyle.borderBottomStyle} ${headerStyle.borderBottomColor}`,
     boxShadow: headerStyle.boxShadow === 'none' ? '' : headerStyle.boxShadow,
   };
   const middle = view.innerWidth / 2;
@@ -90,9 +87,9 @@ function readHeader(doc: Document, view: Window): SnapshotHeader | null {
     };
   }
 
-  const lang = header.querySelector<HTMLElement>('.language_button ion-icon');
-  const svg = lang?.shadowRoot?.querySelector('svg');
-  const langBox = lang?.getBoundingClientRect();
+  const lang = header.querySelector<HTMLElement>('.language_button');
+  const svg = lang?.querySelector('svg');
+  const langBox = svg?.getBoundingClientRect();
   if (lang && svg && langBox && langBox.width > 0) {
     result.lang = {
       left: px(langBox.left),
