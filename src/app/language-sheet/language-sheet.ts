@@ -1,7 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService } from '../../core/data/data.service';
@@ -34,10 +32,6 @@ export class LanguageSheet {
   private readonly loadings = inject(LazyLoadingController);
   private readonly snapshot = inject(FeedSnapshot);
 
-  constructor() {
-    addIcons({ close });
-  }
-
   async open(): Promise<void> {
     const loading = await this.loadings.create({
       spinner: 'crescent',
@@ -48,6 +42,7 @@ export class LanguageSheet {
       text,
       handler: () => this.choose(code, loading),
     }));
+    // The kit's icon of that name, loaded from the app's svg folder when the sheet first shows.
     buttons.push({ text: 'Avbryt', role: 'cancel', icon: 'close' });
     const sheet = await this.actionSheets.create({ header: 'Välj språk', mode: 'ios', buttons });
     await sheet.present();

@@ -4,8 +4,6 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { addIcons } from 'ionicons';
-import { chevronDown } from 'ionicons/icons';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { DataService, NO_FEED } from '../../core/data/data.service';
@@ -65,8 +63,6 @@ export class HomeFeedPage {
   protected readonly cardId = (card: FeedItem) => card.id;
 
   constructor() {
-    // The control's down arrow goes by its old icon name; the icon set draws it as a chevron now.
-    addIcons({ 'ios-arrow-down': chevronDown });
     performance.mark('home-feed:created');
     void this.checkFirstStart();
     void this.showStoredFeed();
