@@ -340,7 +340,7 @@ describe('AppComponent frame', () => {
     expect([...view.querySelectorAll('.app_header svg, #menu_icon')].every((icon) => icon.getAttribute('aria-hidden') === 'true')).toBe(true);
     if (language) {
       tap('.language_button');
-      expect(languageSheet.open).toHaveBeenCalled();
+      await vi.waitFor(() => expect(languageSheet.open).toHaveBeenCalled());
     }
     tap('.menu_button');
     expect(menu.toggle).toHaveBeenCalled();

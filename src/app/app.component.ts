@@ -1,9 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { afterNextRender, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { NavController } from '@ionic/angular/nav-controller';
 import { setAssetPath } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
@@ -18,10 +17,9 @@ import { ButtonKeys } from '../core/keyboard/button-keys';
 import { FeedSnapshot } from '../core/snapshot/feed-snapshot';
 import { buildConfig, environment } from '../environments/environment';
 import { AudioFooter } from './audio-footer/audio-footer';
-import { LanguageSheet } from './language-sheet/language-sheet';
 import { RootScreen } from './root-screen';
 import { setEditionCss } from './side-menu/edition-style';
-import { adPicture, buildMenuObject, parseMenuLink } from './side-menu/menu-build';
+import { adPicture, parseMenuLink } from './side-menu/menu-links';
 import { SideMenu } from './side-menu/side-menu';
 import { SideMenuControl } from './side-menu/side-menu-control';
 import { StartUp } from './start-up/start-up';
@@ -29,6 +27,8 @@ import { TakeOver } from './take-over/take-over';
 
 /** The side menu's id for the menu controller. */
 const MENU_ID = 'app-menu';
+/** Where the split pane sets the menu beside the content (its default, "lg"). */
+const BESIDE_CONTENT = '(min-width: 992px)';
 
 /**
  * The frame around every screen: the toolbar, the side menu built from the server's app
@@ -40,15 +40,16 @@ const MENU_ID = 'app-menu';
  * first screen is the feed, so the frame renders only what is on it: the side menu's tiles
  * are rendered (and their icons loaded) when the menu first opens or stands beside the content,
  * or at once in editions that start with it open; the audio footer comes with the first sound.
- * The menu itself (the kit's `ion-menu`, a plain element of this template) loads once the feed
- * is on screen, or earlier when it is opened or stands beside the content (`SideMenuControl`).
+ * The menu itself (the kit's `ion-menu` and the split pane around it, plain elements of this
+ * template) loads once the feed is on screen, or earlier when it is opened, and at once on a
+ * screen wide enough for the menu to stand beside the content (`SideMenuControl`).
  */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, ButtonKeys, IonSplitPane, IonContent, IonRouterOutlet, SideMenu, AudioFooter],
-  // `ion-menu` is defined when the menu loads; its events are the element's own.
+  imports: [IonApp, ButtonKeys, IonContent, IonRouterOutlet, SideMenu, AudioFooter],
+  // `ion-split-pane` and `ion-menu` are defined when the menu loads; their events are the elements' own.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent implements RootScreen {
@@ -62,7 +63,7 @@ export class AppComponent implements RootScreen {
   private readonly menu = inject(SideMenuControl);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserService);
-  private readonly languageSheet = inject(LanguageSheet);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
   private readonly snapshot = inject(FeedSnapshot);
   private readonly outlet = viewChild(IonRouterOutlet);
@@ -91,6 +92,7 @@ export class AppComponent implements RootScreen {
     this.registerGlyphIcons();
     afterNextRender(() => this.snapshot.adopt(this.appElement().nativeElement));
     void inject(AppStarted).done.then(() => this.menu.load()).catch(() => undefined);
+    if (this.document.defaultView?.matchMedia(BESIDE_CONTENT).matches) void this.menu.load().catch(() => undefined);
   }
 
   /** The start-up sequence proper; started by the creation and not awaited there. */
@@ -129,6 +131,7 @@ export class AppComponent implements RootScreen {
       this.menu_ad2Object = ad2;
     }
 
+    const { buildMenuObject } = await import('./side-menu/menu-build');
     const menuObject = buildMenuObject(app.menuObject2, {
       ad1: picture1 !== '',
       ad2: picture2 !== '',
@@ -182,8 +185,10 @@ export class AppComponent implements RootScreen {
     void this.menu.close(MENU_ID);
   }
 
-  translate(): Promise<void> {
-    return this.languageSheet.open();
+  /** The sheet (and the overlays it opens) loads with the first tap on the language button. */
+  async translate(): Promise<void> {
+    const { LanguageSheet } = await import('./language-sheet/language-sheet');
+    return this.injector.get(LanguageSheet).open();
   }
 
   protected toggleMenu(): void {

@@ -1,5 +1,6 @@
 import { MenuItem } from '../../core/records';
-import { buildMenuObject, MenuBuildOptions, parseMenuLink } from './menu-build';
+import { buildMenuObject, MenuBuildOptions } from './menu-build';
+import { parseMenuLink } from './menu-links';
 import { menuKeys } from '../../core/data/menu-keys';
 
 const KEYS = [...menuKeys];

@@ -1,4 +1,4 @@
-import { AdRecord, MenuItem } from '../../core/records';
+import { MenuItem } from '../../core/records';
 
 /** The side-menu advertisements stand after this many accepted entries. */
 export const MENU_AD1_SLOT = 9;
@@ -63,18 +63,4 @@ export function buildMenuObject(entries: readonly MenuItem[], options: MenuBuild
     }
   }
   return menu;
-}
-
-/** A menu link is a type word, or a type word, "_" and a number ("section_3"). */
-export function parseMenuLink(link: string | undefined): { type: string; id: number } {
-  const pieces = (link ?? '').split('_');
-  // A piece that is no number opens the type's list, as a link without one does.
-  const id = pieces.length > 1 ? Number(pieces[1]) || 0 : 0;
-  return { type: pieces[0], id };
-}
-
-/** The picture address of a special advertisement, or "" when the reply has none. */
-export function adPicture(ad: AdRecord | undefined, uploadsBase: string): string {
-  const path = ad?.media?.path;
-  return path ? `${uploadsBase}/${path}` : '';
 }

@@ -326,7 +326,7 @@ describe('device registration and push permission', () => {
   it('hands incoming messages to the push handler once permission is known', async () => {
     await startAndSettle();
     f.push.deliver({ id: 0, sport_id: 0 });
-    expect(f.ds.errors).toContain('Notification Received: {"id":0,"sport_id":0}');
+    await vi.waitFor(() => expect(f.ds.errors).toContain('Notification Received: {"id":0,"sport_id":0}'));
   });
 });
 

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { take } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { errorJson } from '../../core/api/feed-cache';
@@ -16,7 +16,6 @@ import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 import { RootScreen } from '../root-screen';
 import { AutoLogin } from './auto-login';
 import { DeepLinkHandler } from './deep-link-handler';
-import { PushHandler } from './push-handler';
 
 /** Pending statistics go up at least this often while the app runs. */
 const STATS_INTERVAL_MS = 30_000;
@@ -52,7 +51,7 @@ export class StartUp {
   private readonly alerts = inject(LazyAlertController);
   private readonly snapshot = inject(FeedSnapshot);
   private readonly autoLogin = inject(AutoLogin);
-  private readonly pushHandler = inject(PushHandler);
+  private readonly injector = inject(Injector);
   private readonly deepLinks = inject(DeepLinkHandler);
 
   private started?: Promise<void>;
@@ -263,7 +262,10 @@ export class StartUp {
       return;
     }
     this.ds.addError(`hasPermission ${String(granted)}`);
-    this.push.onMessage((message) => this.pushHandler.handle(message));
+    // The handler (and what it opens) loads with the first message, in the order they came.
+    this.push.onMessage((message) => {
+      void import('./push-handler').then(({ PushHandler }) => this.injector.get(PushHandler).handle(message)).catch(ignore);
+    });
     if (granted) {
       this.api.getFollow().subscribe({
         next: () => {

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { AdRecord } from '../../core/records';
-import { adPicture } from '../side-menu/menu-build';
+import { adPicture } from '../side-menu/menu-links';
 
 /** Seconds the take-over advertisement stays once both it and the platform are there. */
 export const TAKE_OVER_SECONDS = 10;

@@ -95,6 +95,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
+// The screen is read by a module of its own, loaded once the feed is on screen; here it is loaded
+// before the fake clock starts, as it is by the time a capture runs in the app.
+beforeAll(() => import('./first-screen'));
+
 describe('keeping the first screen', () => {
   it('keeps the cards on the first screen as the feed shows them, with the toolbar and the edition\'s styles', async () => {
     const { ds, snapshot } = setup();

@@ -4,17 +4,7 @@ import { NavigationStart, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 import { DataService } from '../data/data.service';
 import type { FeedItem } from '../records';
-import { FOLLOW_CSS_ID } from '../card-markup/follow-css';
-import { readFirstScreen } from './first-screen';
-import {
-  currentBuild,
-  SNAPSHOT_ELEMENT_ID,
-  SNAPSHOT_FORMAT,
-  SNAPSHOT_KEY,
-  SNAPSHOT_LANG_KEY,
-  SnapshotCard,
-  SnapshotRecord,
-} from './snapshot-record';
+import { SNAPSHOT_ELEMENT_ID, SNAPSHOT_KEY, SNAPSHOT_LANG_KEY } from './snapshot-record';
 
 /** The feed is read this long after its last change, once its cards and pictures have settled. */
 export const CAPTURE_DELAY_MS = 1000;
@@ -84,34 +74,13 @@ export class FeedSnapshot {
     }
     if (!page.isConnected || page.classList.contains('ion-page-hidden') || this.ds.feed() !== cards) return;
     const content = page.querySelector('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-    const scroller = await content?.getScrollElement?.();
-    if (!scroller) return;
+    // The reading of the laid-out screen comes after the feed is on screen, so not with the first script.
+    const [scroller, { readFirstScreen, snapshotRecord }] = await Promise.all([content?.getScrollElement?.(), import('./first-screen')]);
+    if (!scroller || !page.isConnected || this.ds.feed() !== cards) return;
     const screen = readFirstScreen(this.document, page, scroller);
     if (!screen || !this.showsNextStart(cards, screen.rows.length)) return;
 
-    const kept: SnapshotCard[] = [];
-    let size = 0;
-    for (const row of screen.rows) {
-      const card = cards[row.index];
-      if (!card) break;
-      if (kept.length > 0 && size + row.html.length > SNAPSHOT_MAX_CHARS) break;
-      size += row.html.length;
-      kept.push({ id: card.id, html: row.html, rtl: row.rtl });
-    }
-    const record: SnapshotRecord = {
-      format: SNAPSHOT_FORMAT,
-      build: currentBuild(this.document),
-      lang: this.language,
-      // The app's own sheets live in the head; server HTML in the body may carry the same ids.
-      css: this.document.head.querySelector('style#app_css')?.textContent ?? '',
-      followCss: this.document.head.querySelector(`style#${FOLLOW_CSS_ID}`)?.textContent ?? '',
-      header: screen.header,
-      contentTop: screen.contentTop,
-      contentLeft: screen.contentLeft,
-      contentRight: screen.contentRight,
-      background: screen.background,
-      cards: kept,
-    };
+    const record = snapshotRecord(this.document, screen, cards, this.language, SNAPSHOT_MAX_CHARS);
     if (!this.write(SNAPSHOT_KEY, JSON.stringify(record))) this.remove(SNAPSHOT_KEY);
   }
 

@@ -1,4 +1,6 @@
-import { SnapshotHeader } from './snapshot-record';
+import type { FeedItem } from '../records';
+import { FOLLOW_CSS_ID } from '../card-markup/follow-css';
+import { currentBuild, SNAPSHOT_FORMAT, SnapshotCard, SnapshotHeader, SnapshotRecord } from './snapshot-record';
 
 /** What the screen shows above and around the feed's first cards, and which cards those are. */
 export interface FirstScreen {
@@ -43,6 +45,36 @@ export function readFirstScreen(doc: Document, page: HTMLElement, scroller: HTML
     contentRight: px(view.innerWidth - area.right),
     background: content ? view.getComputedStyle(content).backgroundColor : '',
     rows: shown,
+  };
+}
+
+/**
+ * The record kept of a first screen showing `cards`: as many of its rows as fit in `maxChars`
+ * of HTML (the first always), with the style sheets in force and this build's name.
+ */
+export function snapshotRecord(doc: Document, screen: FirstScreen, cards: readonly FeedItem[], lang: string, maxChars: number): SnapshotRecord {
+  const kept: SnapshotCard[] = [];
+  let size = 0;
+  for (const row of screen.rows) {
+    const card = cards[row.index];
+    if (!card) break;
+    if (kept.length > 0 && size + row.html.length > maxChars) break;
+    size += row.html.length;
+    kept.push({ id: card.id, html: row.html, rtl: row.rtl });
+  }
+  return {
+    format: SNAPSHOT_FORMAT,
+    build: currentBuild(doc),
+    lang,
+    // The app's own sheets live in the head; server HTML in the body may carry the same ids.
+    css: doc.head.querySelector('style#app_css')?.textContent ?? '',
+    followCss: doc.head.querySelector(`style#${FOLLOW_CSS_ID}`)?.textContent ?? '',
+    header: screen.header,
+    contentTop: screen.contentTop,
+    contentLeft: screen.contentLeft,
+    contentRight: screen.contentRight,
+    background: screen.background,
+    cards: kept,
   };
 }
 
