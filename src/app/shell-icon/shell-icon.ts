@@ -5,7 +5,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 defineCustomElement();
 
 /**
- * The control kit's icon in the root screen's toolbar, side menu and audio footer. The screens'
+ * The control kit's icon in the root screen's side menu and audio footer. The screens'
  * icon component (`IonIcon` of `@ionic/angular/ion-icon`) comes with an icon runtime of its own,
  * which the first screen does without; this one is the element the kit's own components draw
  * their icons with: the same names, the same pictures.
