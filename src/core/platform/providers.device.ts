@@ -8,8 +8,9 @@ import { EmulatedMailComposer } from './emulated-phone';
 import { MailComposer } from './mail-composer';
 import { FetchNativeHttp, NativeHttp } from './native-http';
 import { PushService } from './push-service';
-import { SqlDatabase, SqlJsDatabase } from './sql-database';
+import { SqlDatabase } from './sql-database';
 import { WebKeyValueStore } from './web-key-value-store';
+import { WorkerSqlDatabase } from './worker-sql-database';
 
 const handle = emulatedDeviceHandle();
 
@@ -17,7 +18,7 @@ const handle = emulatedDeviceHandle();
 export const platformProviders: Provider[] = [
   ...commonPlatformProviders,
   { provide: KeyValueStore, useFactory: () => (handle.stores.keyValue = new WebKeyValueStore()) },
-  { provide: SqlDatabase, useFactory: () => (handle.stores.sql = new SqlJsDatabase({ persist: true })) },
+  { provide: SqlDatabase, useFactory: () => (handle.stores.sql = new WorkerSqlDatabase()) },
   { provide: DeviceIdentity, useClass: EmulatedDeviceIdentity },
   { provide: PushService, useFactory: () => new EmulatedPushService(handle.push) },
   { provide: NativeHttp, useClass: FetchNativeHttp },

@@ -63,6 +63,32 @@ describe('saving a database to the device', () => {
   });
 });
 
+describe('closing a database kept on the device', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('frees a closed database at once when no save is due, and else once its save is written', async () => {
+    const SQL = await sqlEngine();
+    const save = vi.fn(async (_bytes: Uint8Array) => undefined);
+    const idle = new SQL.Database();
+    const idleClose = vi.spyOn(idle, 'close');
+    new SqlJsConnection(idle, save).close();
+    expect(idleClose).toHaveBeenCalledTimes(1);
+
+    const written = new SQL.Database();
+    const close = vi.spyOn(written, 'close');
+    const db = new SqlJsConnection(written, save);
+    await db.execute('CREATE TABLE t(id INTEGER PRIMARY KEY)');
+    await db.execute('INSERT INTO t(id) VALUES (1)');
+    db.close();
+    expect(close).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(new SQL.Database(save.mock.calls[0]![0]).exec('SELECT COUNT(*) FROM t')[0]!.values[0]![0]).toBe(1);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a database kept on the device', () => {
   const device = () => new SqlJsDatabase({ wasmBinary: wasmBinary(), persist: true });
   const files = new IdbStore('sqljs-files', 'databases');

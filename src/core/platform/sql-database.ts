@@ -104,10 +104,11 @@ export class SqlJsDatabase extends SqlDatabase {
     super();
     // What opening the feed cache needs is on the way to the feed: the engine's files load, and
     // the store of database files opens, while the app starts, not once the cache is asked for.
-    if (!options.wasmBinary && typeof window !== 'undefined') {
+    // (In the page or in the device's database worker, which has no window.)
+    if (!options.wasmBinary && typeof fetch === 'function') {
       void compiledWasm(options.wasmUrl ?? DEFAULT_WASM_URL);
       void loadEngineScript().catch(() => undefined);
-      if (options.persist) SqlJsDatabase.files.connectEarly();
+      if (options.persist && typeof indexedDB !== 'undefined') SqlJsDatabase.files.connectEarly();
     }
   }
 
@@ -134,6 +135,8 @@ export class SqlJsConnection extends SqlConnection {
   private saving?: ReturnType<typeof setTimeout>;
   private inTransaction = false;
   private dirty = false;
+  private closed = false;
+  private writing = 0;
 
   constructor(
     private readonly db: Database,
@@ -156,6 +159,16 @@ export class SqlJsConnection extends SqlConnection {
     return { rows, changes };
   }
 
+  /** Frees the engine's memory of this database, once a save of it that is due is written. */
+  close(): void {
+    this.closed = true;
+    this.releaseIfIdle();
+  }
+
+  private releaseIfIdle(): void {
+    if (this.closed && this.saving === undefined && this.writing === 0) this.db.close();
+  }
+
   private track(sql: string): void {
     if (BEGIN.test(sql)) {
       this.inTransaction = true;
@@ -173,9 +186,15 @@ export class SqlJsConnection extends SqlConnection {
     if (this.saving !== undefined) clearTimeout(this.saving);
     this.saving = setTimeout(() => {
       this.saving = undefined;
-      if (this.inTransaction) return; // saved when the transaction ends
+      if (this.inTransaction) return this.releaseIfIdle(); // saved when the transaction ends
       this.dirty = false;
-      void this.writeOut().catch(() => undefined);
+      this.writing += 1;
+      void this.writeOut()
+        .catch(() => undefined)
+        .finally(() => {
+          this.writing -= 1;
+          this.releaseIfIdle();
+        });
     }, SAVE_DELAY_MS);
   }
 
