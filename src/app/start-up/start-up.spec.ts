@@ -377,7 +377,7 @@ describe('handlers that last as long as the app', () => {
   it('routes deep links from the start-up on', async () => {
     await startAndSettle();
     f.lifecycle.openUrl('norrvalla://42');
-    expect(f.trace.lines).toContain('ds.open_adnews "42"');
+    await vi.waitFor(() => expect(f.trace.lines).toContain('ds.open_adnews "42"'));
   });
 
   it('locks phones upright and leaves tablets free', async () => {

@@ -15,7 +15,6 @@ import { AppRecord, emptyAppUser } from '../../core/records';
 import { FeedSnapshot } from '../../core/snapshot/feed-snapshot';
 import { RootScreen } from '../root-screen';
 import { AutoLogin } from './auto-login';
-import { DeepLinkHandler } from './deep-link-handler';
 
 /** Pending statistics go up at least this often while the app runs. */
 const STATS_INTERVAL_MS = 30_000;
@@ -52,7 +51,6 @@ export class StartUp {
   private readonly snapshot = inject(FeedSnapshot);
   private readonly autoLogin = inject(AutoLogin);
   private readonly injector = inject(Injector);
-  private readonly deepLinks = inject(DeepLinkHandler);
 
   private started?: Promise<void>;
 
@@ -89,7 +87,10 @@ export class StartUp {
     void this.restoreDeviceId();
     void this.restoreStats();
     void this.restoreRecommendSubmitted();
-    this.lifecycle.onDeepLink((link) => this.deepLinks.handle(link));
+    // The handler loads with the first link, as the push handler does with the first message.
+    this.lifecycle.onDeepLink((link) => {
+      void import('./deep-link-handler').then(({ DeepLinkHandler }) => this.injector.get(DeepLinkHandler).handle(link)).catch(ignore);
+    });
     this.showSystemUi();
     this.logAppStart();
     this.locateOnce();
