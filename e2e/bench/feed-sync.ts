@@ -15,7 +15,7 @@ import { startSampleBackend, type SampleBackend } from '../../sample-backend/ser
 import type { DataService } from '../../src/core/data/data.service';
 import { CREATE_FEED_TABLE, FeedCache } from '../../src/core/api/feed-cache';
 import { MemoryKeyValueStore } from '../../src/core/platform/key-value-store';
-import { SqlJsDatabase } from '../../src/core/platform/sql-database';
+import { SqlJsDatabase } from '../../src/core/platform/sql-js-database';
 import type { FeedRow } from '../../src/core/records';
 
 const port = Number(process.env['E2E_PORT'] || 8100);

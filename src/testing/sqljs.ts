@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { SqlJsDatabase } from '../core/platform/sql-database';
+import { SqlJsDatabase } from '../core/platform/sql-js-database';
 
 /** The engine's wasm file as bytes, as a Node test hands it in. */
 export function wasmBinary(): ArrayBuffer {

@@ -6,7 +6,8 @@ import { KeyValueStore } from './key-value-store';
 import { MailComposer, WebMailComposer } from './mail-composer';
 import { CapacitorNativeHttp, NativeHttp } from './native-http';
 import { BrowserPushService, PushService } from './push-service';
-import { SqlDatabase, SqlJsDatabase } from './sql-database';
+import { SqlDatabase } from './sql-database';
+import { SqlJsDatabase } from './sql-js-database';
 import { WebKeyValueStore } from './web-key-value-store';
 
 /** The browser build: what a desktop browser gets, with no native platform. */

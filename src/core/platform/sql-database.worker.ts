@@ -1,4 +1,4 @@
-import { SqlJsDatabase } from './sql-database';
+import { SqlJsDatabase } from './sql-js-database';
 import { type SqlMessagePort, type SqlReply, type SqlRequest, serveSqlRequests } from './sql-worker-protocol';
 
 // The device's database engine, off the page's main thread: the same engine and saved files

@@ -1,6 +1,6 @@
 import { sqlEngine, testSqlDatabase, wasmBinary } from '../../testing/sqljs';
 import { IdbStore } from './idb';
-import { SAVE_DELAY_MS, SqlJsConnection, SqlJsDatabase } from './sql-database';
+import { SAVE_DELAY_MS, SqlJsConnection, SqlJsDatabase } from './sql-js-database';
 
 describe('SqlJsDatabase', () => {
   it('creates a table, replaces a row by its key and selects with bound values', async () => {
