@@ -40,4 +40,19 @@ describe('SideMenuControl', () => {
     expect(loads).toHaveBeenCalledTimes(2);
     expect(menu.toggle).toHaveBeenCalledTimes(1);
   });
+
+  it('takes a tap made while the menu is still sliding open once the slide has ended', async () => {
+    const { side, menu } = control(['loads']);
+    let slid!: () => void;
+    menu.open.mockImplementationOnce(() => new Promise<boolean>((resolve) => (slid = () => resolve(true))));
+    const opening = side.open('app-menu');
+    const tap = side.toggle('app-menu');
+    await vi.waitFor(() => expect(menu.open).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(menu.toggle).not.toHaveBeenCalled();
+    slid();
+    await expect(opening).resolves.toBe(true);
+    await expect(tap).resolves.toBe(true);
+    expect(menu.toggle).toHaveBeenCalledOnce();
+  });
 });

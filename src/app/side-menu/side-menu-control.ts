@@ -27,16 +27,29 @@ export class SideMenuControl {
 
   /** Answers whether the menu opened; a menu that could not load does not. */
   open(menuId: string): Promise<boolean> {
-    return this.load().then((menu) => menu.open(menuId), () => false);
+    return this.inTurn((menu) => menu.open(menuId));
   }
 
   toggle(menuId: string): Promise<boolean> {
-    return this.load().then((menu) => menu.toggle(menuId), () => false);
+    return this.inTurn((menu) => menu.toggle(menuId));
   }
 
   /** A menu that has not loaded has never opened: there is nothing to close. */
   close(menuId: string): Promise<boolean> {
     if (!this.loading) return Promise.resolve(false);
-    return this.loading.then((menu) => menu.close(menuId), () => false);
+    return this.inTurn((menu) => menu.close(menuId));
   }
+
+  /**
+   * One step at a time, each once the one before has ended (its slide included): the kit ignores
+   * a step asked for while the menu moves, and the first opening waits for the menu to load, so
+   * a tap on the menu button while the start-up's opening is on its way would be lost.
+   */
+  private inTurn(step: (menu: MenuApi) => Promise<boolean>): Promise<boolean> {
+    const done = this.previous.then(() => this.load()).then(step, () => false);
+    this.previous = done.catch(() => false);
+    return done;
+  }
+
+  private previous: Promise<unknown> = Promise.resolve();
 }
