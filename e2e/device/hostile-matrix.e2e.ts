@@ -2,6 +2,7 @@ import { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { DAY, stockholmTime } from '../../sample-backend/core/stockholm-time';
 import { backendNow, expect, test } from '../support/test';
 import { Backend, useBackend, visiblePage, watchConsole } from '../support/backend';
+import { savedRows } from '../support/device-db';
 
 // A back end that fails, hangs, answers garbage or hostile HTML, and a reader who must still see
 // the feed, stay in the app and be counted once. Each row: what the back end does, what the
@@ -40,18 +41,6 @@ async function fullFeed(request: APIRequestContext): Promise<Row[]> {
 function newCardRow(id: number, content: string, secondsAgo: number, now: number): Row {
   const started = stockholmTime(now - secondsAgo * 1000);
   return { id, content, deleted: 0, template: 19, updated: started, timestart: started, timestop: stockholmTime(now + 7 * DAY) };
-}
-
-/** How many rows the device has saved of its feed cache (what the next start finds). */
-async function savedRows(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const saved = await window.emulatedDevice!.stores.sql!.open('data_3.db');
-    try {
-      return Number((await saved.execute('SELECT COUNT(*) AS n FROM feed')).rows[0]!['n']);
-    } catch {
-      return 0;
-    }
-  });
 }
 
 /** A normal first start that leaves the whole feed saved on the device. */

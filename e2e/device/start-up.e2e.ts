@@ -1,6 +1,7 @@
 import { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../support/test';
 import { useBackend, queryOf, RecordedRequest, visiblePage } from '../support/backend';
+import { savedRows } from '../support/device-db';
 
 const DEVICE_ID = 'e2e-start-up-device';
 const HERE = { latitude: 62.401, longitude: 17.322 };
@@ -103,6 +104,8 @@ test('a deep link of the edition\'s scheme opens that article', async ({ page })
 test('going to the background uploads the statistics, coming back synchronises, a tapped push message opens its item', async ({ page }) => {
   await page.goto('/');
   await backend.waitFor('/api/feedWithNews');
+  // The cold start's rows are stored before the app goes to the background (a busy device takes a while).
+  await expect.poll(() => savedRows(page), { timeout: 15_000 }).toBeGreaterThan(0);
   // A first start keeps "app_start" for the next upload.
   await expect.poll(() => page.evaluate(() => window.emulatedDevice!.stores.keyValue!.get<string[]>('stat'))).toEqual(['app_start']);
   await backend.markNow();
